@@ -1,9 +1,5 @@
-import { Text, View } from 'react-native';
+import { RootView } from './src/app/RootView';
 
 export default function App() {
-  return (
-    <View>
-      <Text>Orvanta</Text>
-    </View>
-  );
+  return <RootView />;
 }

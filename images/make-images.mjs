@@ -1,0 +1,225 @@
+// Regenerates every bitmap the app ships: `node images/make-images.mjs`.
+// The PNGs are committed, so this only needs to run when a picture changes.
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { createRequire } from 'node:module';
+import { Resvg } from '@resvg/resvg-js';
+
+const OUT = dirname(fileURLToPath(import.meta.url));
+const require = createRequire(import.meta.url);
+const LUCIDE = join(dirname(require.resolve('lucide-static/package.json')), 'icons');
+
+const BRAND = 'rgb(34,137,168)';
+const ACCENT = 'rgb(1,57,94)';
+
+// Icons are tinted at runtime with tintColor, so only their alpha matters;
+// 96 px keeps a 2-unit stroke at 8 px, still crisp when shown at 15-30 units.
+const ICON_PX = 96;
+
+// file name -> Lucide icon (and whether the shape is filled solid)
+const ICONS = {
+  back: 'chevron-left',
+  menu: 'menu',
+  figer: 'fingerprint',
+  check: 'check',
+  news: 'newspaper',
+  browser: 'house',
+  'shopping-bag': 'shopping-bag',
+  message: 'message-circle',
+  bell: 'bell',
+  qrcode: 'qr-code',
+  deposit: 'banknote-arrow-down',
+  investment: 'trending-up',
+  transfer: 'arrow-left-right',
+  wallet: 'wallet',
+  user: 'user',
+  share: 'share-2',
+  upload: 'upload',
+  purchase: 'shopping-cart',
+  'smart-key': 'key-round',
+  friend: 'users',
+  translate: 'languages',
+  support: 'headset',
+  scan: 'scan-line',
+  search: 'search',
+  catalog: 'layout-grid',
+  heart: { name: 'heart', filled: true },
+  'heart-outline': 'heart',
+  star: { name: 'star', filled: true },
+  'star-outline': 'star',
+  camera: 'camera',
+  image: 'image',
+  send: 'send',
+  phone: 'phone',
+  location: 'map-pin',
+  calendar: 'calendar',
+  copy: 'copy',
+  close: 'x',
+  plus: 'plus',
+  edit: 'pencil',
+  trash: 'trash-2',
+  chat: 'message-square',
+  store: 'store',
+  'order-new': 'clipboard-list',
+  'order-delivery': 'truck',
+  'order-success': 'package-check',
+  'order-cancel': 'circle-x',
+};
+
+function render(svg, width, fontFiles) {
+  const opts = { fitTo: { mode: 'width', value: width }, background: 'rgba(0,0,0,0)' };
+  opts.font = fontFiles?.length
+    ? { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Liberation Sans' }
+    : { loadSystemFonts: false };
+  return new Resvg(svg, opts).render().asPng();
+}
+
+function save(file, png) {
+  writeFileSync(join(OUT, file), png);
+  console.log(`${file.padEnd(22)} ${String(png.length).padStart(7)} B`);
+}
+
+function iconSvg({ name, filled }) {
+  let svg = readFileSync(join(LUCIDE, `${name}.svg`), 'utf8')
+    .replace(/<!--[\s\S]*?-->/g, '')
+    .replace(/currentColor/g, '#ffffff');
+  if (filled) svg = svg.replace(/fill="none"/, 'fill="#ffffff"');
+  return svg;
+}
+
+// --- flags -----------------------------------------------------------------
+
+// Five-pointed star, point up, centred on (cx, cy) with outer radius r.
+function starPoints(cx, cy, r) {
+  const inner = r * 0.382;
+  const pts = [];
+  for (let i = 0; i < 10; i++) {
+    const rad = i % 2 ? inner : r;
+    const a = -Math.PI / 2 + (i * Math.PI) / 5;
+    pts.push(`${(cx + rad * Math.cos(a)).toFixed(2)},${(cy + rad * Math.sin(a)).toFixed(2)}`);
+  }
+  return pts.join(' ');
+}
+
+const flagVn = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="64" viewBox="0 0 96 64">
+  <rect width="96" height="64" fill="#da251d"/>
+  <polygon points="${starPoints(48, 33.5, 20)}" fill="#ffff00"/>
+</svg>`;
+
+// Union-flag style at 3:2 so both language flags share one frame size; the
+// saltire is kept simple (uncounterchanged) because it is only seen at ~20 px.
+const flagEn = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="64" viewBox="0 0 96 64">
+  <defs><clipPath id="f"><rect width="96" height="64"/></clipPath></defs>
+  <g clip-path="url(#f)">
+    <rect width="96" height="64" fill="#012169"/>
+    <path d="M0 0L96 64M96 0L0 64" stroke="#ffffff" stroke-width="13"/>
+    <path d="M0 0L96 64M96 0L0 64" stroke="#c8102e" stroke-width="4.5"/>
+    <path d="M48 0V64M0 32H96" stroke="#ffffff" stroke-width="20"/>
+    <path d="M48 0V64M0 32H96" stroke="#c8102e" stroke-width="11"/>
+  </g>
+</svg>`;
+
+// --- brand mark --------------------------------------------------------------
+
+// The mark lives in a 240x240 box: an "O" ring broken at the upper right,
+// where a four-point spark sits, with a coin at its heart. It is left-right
+// symmetric enough to read while the splash flips it around its horizontal axis.
+function sparkPath(cx, cy, r) {
+  const k = r * 0.22;
+  return `M${cx} ${cy - r} C${cx + k} ${cy - k} ${cx + k} ${cy - k} ${cx + r} ${cy}
+    C${cx + k} ${cy + k} ${cx + k} ${cy + k} ${cx} ${cy + r}
+    C${cx - k} ${cy + k} ${cx - k} ${cy + k} ${cx - r} ${cy}
+    C${cx - k} ${cy - k} ${cx - k} ${cy - k} ${cx} ${cy - r}Z`;
+}
+
+function markDefs(id) {
+  return `<linearGradient id="${id}ring" x1="0" y1="1" x2="1" y2="0">
+      <stop offset="0" stop-color="${ACCENT}"/>
+      <stop offset="0.55" stop-color="${BRAND}"/>
+      <stop offset="1" stop-color="rgb(92,190,214)"/>
+    </linearGradient>
+    <linearGradient id="${id}coin" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="${BRAND}"/>
+      <stop offset="1" stop-color="${ACCENT}"/>
+    </linearGradient>`;
+}
+
+function mark(id) {
+  const c = 120;
+  const r = 88;
+  // The ring is a 300-degree arc: the 60-degree gap is centred on -45 degrees
+  // (upper right), leaving room for the spark.
+  const a0 = (-45 + 30) * (Math.PI / 180);
+  const a1 = (-45 - 30 + 360) * (Math.PI / 180);
+  const p = (a) => `${(c + r * Math.cos(a)).toFixed(2)} ${(c + r * Math.sin(a)).toFixed(2)}`;
+  const sx = c + r * Math.cos(-Math.PI / 4);
+  const sy = c + r * Math.sin(-Math.PI / 4);
+  return `<path d="M${p(a0)} A${r} ${r} 0 1 1 ${p(a1)}" fill="none" stroke="url(#${id}ring)"
+      stroke-width="34" stroke-linecap="round"/>
+    <circle cx="${c}" cy="${c}" r="36" fill="url(#${id}coin)"/>
+    <circle cx="${c}" cy="${c}" r="25" fill="none" stroke="#ffffff" stroke-opacity="0.85" stroke-width="5"/>
+    <path d="${sparkPath(c, c, 13)}" fill="#ffffff"/>
+    <path d="${sparkPath(sx, sy, 30)}" fill="${ACCENT}"/>
+    <path d="${sparkPath(sx + 30, sy - 24, 11)}" fill="${BRAND}"/>`;
+}
+
+// Only fonts that ship with common Linux images; without one the word is
+// left out and the logo is the mark alone rather than a tofu-box wordmark.
+const WORDMARK_FONTS = [
+  '/usr/share/fonts/truetype/liberation/LiberationSans-Bold.ttf',
+  '/usr/share/fonts/truetype/liberation2/LiberationSans-Bold.ttf',
+  '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf',
+].filter((f) => existsSync(f));
+
+function logoSvg() {
+  const word = WORDMARK_FONTS.length
+    ? `<text x="256" y="460" text-anchor="middle" font-family="Liberation Sans, DejaVu Sans"
+        font-weight="700" font-size="92" letter-spacing="1" fill="${ACCENT}">Orv<tspan fill="${BRAND}">a</tspan>nta</text>`
+    : '';
+  // With the word, the mark shrinks and moves up; without it, it is centred.
+  const place = word ? 'translate(94 20) scale(1.35)' : 'translate(46 46) scale(1.75)';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>${markDefs('l')}</defs>
+  <g transform="${place}">${mark('l')}</g>
+  ${word}
+</svg>`;
+}
+
+const splashSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>${markDefs('s')}</defs>
+  <g transform="translate(46 46) scale(1.75)">${mark('s')}</g>
+</svg>`;
+
+// --- background --------------------------------------------------------------
+
+// Low contrast on purpose: green text and white cards sit on top of it.
+// Few, flat shapes keep the PNG small.
+const backgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="2340" viewBox="0 0 1080 2340">
+  <defs>
+    <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
+      <stop offset="0" stop-color="#ffffff"/>
+      <stop offset="1" stop-color="rgb(232,244,248)"/>
+    </linearGradient>
+  </defs>
+  <rect width="1080" height="2340" fill="url(#bg)"/>
+  <g fill="${BRAND}">
+    <rect x="620" y="-180" width="720" height="720" rx="300" transform="rotate(18 980 180)" fill-opacity="0.05"/>
+    <circle cx="-60" cy="980" r="360" fill-opacity="0.04"/>
+    <rect x="520" y="1720" width="820" height="820" rx="340" transform="rotate(-14 930 2130)" fill-opacity="0.06"/>
+    <circle cx="240" cy="2260" r="240" fill-opacity="0.035"/>
+  </g>
+</svg>`;
+
+// --- write everything ---------------------------------------------------------
+
+for (const [file, spec] of Object.entries(ICONS)) {
+  const icon = typeof spec === 'string' ? { name: spec, filled: false } : spec;
+  save(`${file}.png`, render(iconSvg(icon), ICON_PX));
+}
+save('flag-vn.png', render(flagVn, 96));
+save('flag-en.png', render(flagEn, 96));
+if (!WORDMARK_FONTS.length) console.warn('no bold sans font found: logo.png drawn without the word');
+save('logo.png', render(logoSvg(), 512, WORDMARK_FONTS));
+save('splash.png', render(splashSvg, 512));
+save('background_new.png', render(backgroundSvg, 1080));

@@ -1,0 +1,80 @@
+/**
+ * The database schema, created on every start. Each statement is idempotent; a new table for a new
+ * area goes at the end of the list. Times are milliseconds since 1970, money is in units of
+ * `MONEY_SCALE`, pictures are addresses relative to the server origin ("/uploads/x.png").
+ */
+export const SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS members (
+    id INTEGER PRIMARY KEY,
+    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
+    password_hash TEXT NOT NULL,
+    full_name TEXT NOT NULL,
+    birth_date TEXT NOT NULL DEFAULT '',
+    gender_id INTEGER NOT NULL DEFAULT 0,
+    level INTEGER NOT NULL DEFAULT 1,
+    store_rank_id INTEGER NOT NULL DEFAULT 0,
+    avatar TEXT NOT NULL DEFAULT '',
+    address TEXT NOT NULL DEFAULT '',
+    phone TEXT NOT NULL DEFAULT '',
+    country_id INTEGER NOT NULL DEFAULT 0,
+    sponsor_id INTEGER REFERENCES members(id),
+    device_id TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS members_sponsor ON members(sponsor_id)`,
+
+  `CREATE TABLE IF NOT EXISTS wallets (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    kind INTEGER NOT NULL CHECK (kind BETWEEN 1 AND 4),
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    PRIMARY KEY (member_id, kind)
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS tokens (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  )`,
+  `CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id)`,
+
+  `CREATE TABLE IF NOT EXISTS password_resets (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    used_at INTEGER
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
+
+  `CREATE TABLE IF NOT EXISTS stores (
+    id INTEGER PRIMARY KEY,
+    owner_id INTEGER NOT NULL UNIQUE REFERENCES members(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    cover TEXT NOT NULL DEFAULT '',
+    featured_rank INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS news (
+    id INTEGER PRIMARY KEY,
+    title TEXT NOT NULL,
+    summary TEXT NOT NULL,
+    body_html TEXT NOT NULL,
+    picture TEXT NOT NULL DEFAULT '',
+    published_at INTEGER NOT NULL
+  )`,
+];

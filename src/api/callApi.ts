@@ -1,0 +1,31 @@
+import { NavigationService } from '../app/NavigationService';
+import { language, lookup } from '../i18n/language';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import type { ApiReply } from './types';
+
+/**
+ * Runs a facade operation with the given arguments (the operation comes last). An expired session
+ * ends here: the member is told and sent back to the login screen, and the screen receives nothing.
+ */
+export async function CallAPI<A extends unknown[]>(
+  ...args: [...A, (...a: A) => Promise<ApiReply | undefined>]
+): Promise<ApiReply | undefined> {
+  const operation = args[args.length - 1] as (...a: A) => Promise<ApiReply | undefined>;
+  const operationArgs = args.slice(0, -1) as A;
+  try {
+    const reply = await operation(...operationArgs);
+    if (reply === undefined || reply === null || typeof reply !== 'object') {
+      throw new Error('No reply');
+    }
+    if (reply.msg === 'Unauthorized') {
+      showToast(lookup(language(), 'Session expired'), 'long');
+      NavigationService.onReset('DangNhap');
+      return undefined;
+    }
+    return reply;
+  } catch (error) {
+    debugLog('CallAPI', error);
+    return undefined;
+  }
+}

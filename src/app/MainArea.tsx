@@ -1,0 +1,77 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { MainMenu } from '../screens/home/MainMenu';
+import { Images } from '../ui/images';
+import { useRegisteredView } from '../ui/registry';
+import { Theme } from '../ui/theme';
+import type { DrawerParamList, TabParamList } from './routes';
+import { TabIcon } from './TabIcon';
+import type { StringKey } from '../i18n/en';
+import type { ImageSourcePropType } from 'react-native';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+const Tabs = createBottomTabNavigator<TabParamList>();
+
+/** Each tab holds a stack of its own with exactly one route. */
+function singleRouteStack(name: string, screen: ComponentType) {
+  const Stack = createNativeStackNavigator();
+  return function TabStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name={name} component={screen} />
+      </Stack.Navigator>
+    );
+  };
+}
+
+interface TabEntry {
+  route: keyof TabParamList;
+  stack: ComponentType;
+  icon: ImageSourcePropType;
+  label: StringKey;
+}
+
+// The tabs in their fixed order; products, messages and notifications join as their screens arrive.
+const tabs: TabEntry[] = [
+  { route: 'TrangChuuu', stack: singleRouteStack('Home', HomeScreen), icon: Images.tabHome, label: 'Home' },
+];
+
+function TabHost() {
+  // Registered so that a language switch redraws the tab labels at once.
+  const [, , view] = useRegisteredView({}, 'CTrangCh');
+  const t = view.getLanguage();
+  return (
+    <Tabs.Navigator backBehavior="history" screenOptions={{ headerShown: false, tabBarShowLabel: false }}>
+      {tabs.map((tab) => (
+        <Tabs.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.stack}
+          options={{
+            tabBarLabel: '',
+            tabBarAccessibilityLabel: t[tab.label],
+            tabBarIcon: ({ focused }) => <TabIcon focused={focused} icon={tab.icon} label={t[tab.label]} />,
+          }}
+        />
+      ))}
+    </Tabs.Navigator>
+  );
+}
+
+export default function MainArea() {
+  return (
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <Drawer.Navigator
+        drawerContent={() => <MainMenu />}
+        screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
+      >
+        <Drawer.Screen name="Home" component={TabHost} />
+      </Drawer.Navigator>
+    </GestureHandlerRootView>
+  );
+}

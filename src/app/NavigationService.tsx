@@ -1,0 +1,84 @@
+import {
+  CommonActions,
+  DrawerActions,
+  StackActions,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, TouchableOpacity } from 'react-native';
+
+import { Images } from '../ui/images';
+import { Colors } from '../ui/theme';
+import type { RootStackParamList, RouteName } from './routes';
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Later screens join the route table one by one; until a route exists, going there does nothing. */
+function isRegistered(name: string): boolean {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  return state?.routeNames?.includes(name as RouteName) ?? false;
+}
+
+interface OptionsTarget {
+  setOptions(options: Partial<NativeStackNavigationOptions>): void;
+}
+
+function BackButton() {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={() => NavigationService.goBack()}
+      style={{ padding: 10 }}
+    >
+      <Image
+        source={Images.back}
+        resizeMode="contain"
+        style={{ width: 20, height: 20, tintColor: Colors.white }}
+      />
+    </TouchableOpacity>
+  );
+}
+
+export function standardHeader(title: string | undefined): Partial<NativeStackNavigationOptions> {
+  return {
+    headerShown: title !== '',
+    title: title ?? '',
+    headerTitleAlign: 'center',
+    headerTitleStyle: { color: Colors.white },
+    headerTintColor: Colors.white,
+    headerStyle: { backgroundColor: Colors.Green },
+    headerShadowVisible: false,
+    headerBackTitle: ' ',
+    headerBackVisible: false,
+    headerLeft: () => <BackButton />,
+  };
+}
+
+export const NavigationService = {
+  navigate(name: string, params?: object): void {
+    if (!isRegistered(name)) return;
+    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  },
+  goBack(): void {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  },
+  push(name: string, params?: object): void {
+    if (!isRegistered(name)) return;
+    navigationRef.dispatch(StackActions.push(name, params));
+  },
+  onReset(name: string): void {
+    if (!isRegistered(name)) return;
+    navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
+  },
+  onDrawer(): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.openDrawer());
+  },
+  onCloseDrawer(): void {
+    if (navigationRef.isReady()) navigationRef.dispatch(DrawerActions.closeDrawer());
+  },
+  /** The green page header; the exact empty title hides it. */
+  header(navigation: OptionsTarget, title?: string): void {
+    navigation.setOptions(standardHeader(title));
+  },
+};

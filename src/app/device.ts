@@ -1,0 +1,25 @@
+import { debugLog } from '../platform/log';
+import { push } from '../platform/push';
+
+let deviceID = '';
+
+/** This device's push token, sent with every login; "" until (and unless) the push service gives one. */
+export function getDeviceID(): string {
+  return deviceID;
+}
+
+/** Token first, then the channel and the foreground listener; a failed token request stops there. */
+export async function setUpPush(): Promise<void> {
+  try {
+    deviceID = (await push.getDeviceToken()) || '';
+  } catch (error) {
+    debugLog('Push', error);
+    return;
+  }
+  try {
+    await push.createChannel();
+    push.listenInForeground();
+  } catch (error) {
+    debugLog('Push', error);
+  }
+}

@@ -1,0 +1,17 @@
+import { Dimensions } from 'react-native';
+
+/** Widest column the web app draws in: a phone layout, centred on a wide screen. */
+export const WEB_MAX_WIDTH = 480;
+
+export function windowSize(): { width: number; height: number } {
+  const { width, height } = Dimensions.get('window');
+  return { width: Math.min(width, WEB_MAX_WIDTH), height };
+}
+
+export const navBarHeight = 66;
+
+export function elevation(_level: number): { elevation?: number } {
+  return {};
+}
+
+export const inputVerticalPadding = 0;

@@ -1,0 +1,41 @@
+import { Image, TouchableOpacity } from 'react-native';
+
+import { Images } from './images';
+import { Theme } from './theme';
+
+/** The app's background picture, under everything else on the screen. */
+export function ScreenBackground() {
+  return (
+    <Image
+      source={Images.background}
+      resizeMode="cover"
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        width: Theme.metrics.screenWidth,
+        height: Theme.metrics.screenHeight,
+      }}
+    />
+  );
+}
+
+export function BackButtonBackground({ onPress }: { onPress?: () => void }) {
+  return (
+    <>
+      <ScreenBackground />
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={onPress}
+        style={{ position: 'absolute', top: 10, left: 10, zIndex: 10 }}
+      >
+        <Image
+          source={Images.back}
+          resizeMode="contain"
+          style={{ width: 20, height: 20, tintColor: Theme.colors.white }}
+        />
+      </TouchableOpacity>
+    </>
+  );
+}

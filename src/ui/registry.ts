@@ -1,0 +1,80 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { language } from '../i18n/language';
+import type { StringTable } from '../i18n/en';
+
+export type ViewState = Record<string, unknown>;
+
+/** What the registry and other code can do with a live registered view. */
+export interface RegisteredView<S extends ViewState = ViewState> {
+  /** The current state record, including merges not yet drawn. */
+  readonly state: S;
+  /** Merges the fields into the state and redraws the view. */
+  setState(fields: Partial<S>): void;
+  getLanguage(): StringTable;
+}
+
+const shown = new Set<RegisteredView>();
+const byId = new Map<string, RegisteredView>();
+
+export const ViewRegistry = {
+  /** The shown view registered under `id`, or undefined when none is shown. */
+  getId<S extends ViewState = ViewState>(id: string): RegisteredView<S> | undefined {
+    return byId.get(id) as RegisteredView<S> | undefined;
+  },
+  /** Merges the fields into every shown registered view, with or without an id, and redraws each. */
+  setStateAll(fields: ViewState): void {
+    for (const view of [...shown]) view.setState(fields);
+  },
+  getLanguage(): StringTable {
+    return language();
+  },
+};
+
+/**
+ * Joins the registry while the calling component is mounted. The returned state is what to draw; the
+ * merge function updates it. A later registration under the same id takes the id over.
+ */
+export function useRegisteredView<S extends ViewState>(
+  initial: S | (() => S),
+  id?: string,
+): [S, (fields: Partial<S>) => void, RegisteredView<S>] {
+  const [state, setDrawn] = useState<S>(initial);
+  const latest = useRef(state);
+  const viewRef = useRef<RegisteredView<S> | null>(null);
+  if (viewRef.current === null) {
+    viewRef.current = {
+      get state() {
+        return latest.current;
+      },
+      setState(fields) {
+        latest.current = { ...latest.current, ...fields };
+        setDrawn(latest.current);
+      },
+      getLanguage: language,
+    };
+  }
+  const view = viewRef.current;
+
+  useEffect(() => {
+    const entry = view as unknown as RegisteredView;
+    shown.add(entry);
+    if (id !== undefined) byId.set(id, entry);
+    return () => {
+      shown.delete(entry);
+      if (id !== undefined && byId.get(id) === entry) byId.delete(id);
+    };
+  }, [id, view]);
+
+  const merge = useCallback((fields: Partial<S>) => view.setState(fields), [view]);
+  return [state, merge, view];
+}
+
+/**
+ * For a view that only needs to redraw on a language switch: registers without an id and hands back
+ * the active string table, looked up anew at every draw.
+ */
+export function useStrings(): StringTable {
+  useRegisteredView<ViewState>({});
+  return language();
+}

@@ -1,0 +1,51 @@
+import { PixelRatio, type ViewStyle } from 'react-native';
+
+import { elevation, navBarHeight, windowSize } from '../platform/screen';
+
+export const Colors = {
+  Violet: '#8A04A7',
+  /** The brand colour: headers, buttons, labels, input lines, focused tab icons. */
+  Green: 'rgb(34,137,168)',
+  /** Grey: unfocused tab icons, form underlines, secondary details. */
+  Xam: 'rgb(184,184,184)',
+  /** The inner panel of the wallet card. */
+  darkblue: 'rgb(1,57,94)',
+  /** Prices. */
+  vang: 'rgb(255,183,0)',
+  /** Out of stock, the liked heart. */
+  red: '#FF0000',
+  white: '#FFFFFF',
+} as const;
+
+const window = windowSize();
+const screenWidth = Math.min(window.width, window.height);
+const screenHeight = Math.max(window.width, window.height);
+
+/** Layouts are drawn for a 375-unit-wide phone (375 × 812); lengths scale with the real screen width. */
+export const DESIGN_WIDTH = 375;
+
+export function scaleSize(size: number): number {
+  return PixelRatio.roundToNearestPixel((size * screenWidth) / DESIGN_WIDTH);
+}
+
+const shadow: ViewStyle = {
+  shadowColor: '#000',
+  shadowOffset: { width: 0, height: 2 },
+  shadowOpacity: 0.23,
+  shadowRadius: 2.62,
+  ...elevation(4),
+};
+
+export const Theme = {
+  colors: Colors,
+  metrics: {
+    screenWidth,
+    screenHeight,
+    navBarHeight,
+    tiny: scaleSize(5),
+    small: scaleSize(10),
+    normal: scaleSize(15),
+    medium: scaleSize(30),
+  },
+  effect: { shadow },
+} as const;
