@@ -1,37 +1,16 @@
 // Renders a screen with the app's one alert dialog wired up, as the root view does.
 import { render } from '@testing-library/react-native';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import type { ReactElement } from 'react';
 
-import { AlertHost, type AlertRequest } from '../src/app/AlertHost';
-import { AlertDialog } from '../src/ui/AlertDialog';
-
-function AlertHarness({ children }: { children: ReactNode }) {
-  const [request, setRequest] = useState<AlertRequest | null>(null);
-  AlertHost.fill(setRequest);
-  return (
-    <>
-      {children}
-      {request ? (
-        <AlertDialog
-          visible
-          type={request.type}
-          content={request.content}
-          onPress={() => {
-            setRequest(null);
-            request.onPress?.();
-          }}
-          onCancel={() => {
-            setRequest(null);
-            request.onCancel?.();
-          }}
-        />
-      ) : null}
-    </>
-  );
-}
+import { AlertLayer } from '../src/app/AlertLayer';
 
 export function renderWithAlerts(ui: ReactElement) {
-  return render(<AlertHarness>{ui}</AlertHarness>);
+  return render(
+    <>
+      {ui}
+      <AlertLayer />
+    </>,
+  );
 }
 
 /** A navigation handle for a screen rendered on its own; every call is recorded. */

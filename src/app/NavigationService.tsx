@@ -58,7 +58,7 @@ export function standardHeader(title: string | undefined): Partial<NativeStackNa
 export const NavigationService = {
   navigate(name: string, params?: object): void {
     if (!isRegistered(name)) return;
-    navigationRef.dispatch(CommonActions.navigate({ name, params }));
+    navigationRef.dispatch(CommonActions.navigate(name, params));
   },
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,15 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { AppFrame } from '../platform/screen/AppFrame';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
-import { AlertDialog } from '../ui/AlertDialog';
 import { Colors } from '../ui/theme';
-import { AlertHost, type AlertRequest } from './AlertHost';
+import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './NavigationService';
@@ -24,42 +23,7 @@ const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScree
 const RegisterDoneScreen = lazyScreen(() => import('../screens/account/RegisterDoneScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
 
-interface PendingAlert {
-  shown: boolean;
-  type: number;
-  content: ReactNode;
-  onPress: () => void;
-  onCancel: () => void;
-}
-
-const hidden: PendingAlert = { shown: false, type: 1, content: null, onPress: () => {}, onCancel: () => {} };
-
 export function RootView() {
-  const [alert, setAlert] = useState<PendingAlert>(hidden);
-
-  // Filled during the first draw, so a screen may raise an alert from its very first effect.
-  const filled = useRef(false);
-  if (!filled.current) {
-    filled.current = true;
-    AlertHost.fill((request: AlertRequest) => {
-      // Each action hides first and then runs the caller's code, so an alert raised from it stays.
-      const hide = () => setAlert((current) => ({ ...current, shown: false }));
-      setAlert({
-        shown: true,
-        type: request.type,
-        content: request.content,
-        onPress: () => {
-          hide();
-          if (typeof request.onPress === 'function') request.onPress();
-        },
-        onCancel: () => {
-          hide();
-          if (typeof request.onCancel === 'function') request.onCancel();
-        },
-      });
-    });
-  }
-
   useEffect(() => {
     void setUpPush();
   }, []);
@@ -79,13 +43,7 @@ export function RootView() {
           <Stack.Screen name="DoiMatKhau" component={ChangePasswordScreen} />
         </Stack.Navigator>
       </NavigationContainer>
-      <AlertDialog
-        visible={alert.shown}
-        type={alert.type}
-        content={alert.content}
-        onPress={alert.onPress}
-        onCancel={alert.onCancel}
-      />
+      <AlertLayer />
       <Toast />
     </AppFrame>
   );

@@ -1,0 +1,58 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigationService, navigationRef, standardHeader } from './NavigationService';
+
+const Stack = createNativeStackNavigator();
+const Named = ({ route }: { route: { name: string } }) => <Text>{`at ${route.name}`}</Text>;
+
+function renderStack() {
+  render(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator>
+        <Stack.Screen name="DangNhap" component={Named} />
+        <Stack.Screen name="TrangChuu" component={Named} />
+        <Stack.Screen name="DoiMatKhau" component={Named} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+test('before the container exists every operation does nothing', () => {
+  expect(() => {
+    NavigationService.navigate('TrangChuu');
+    NavigationService.goBack();
+    NavigationService.onReset('DangNhap');
+    NavigationService.onDrawer();
+  }).not.toThrow();
+});
+
+test('onReset from deep inside leaves exactly one route; an unregistered route is ignored', () => {
+  renderStack();
+  act(() => NavigationService.navigate('TrangChuu'));
+  act(() => NavigationService.push('DoiMatKhau'));
+  act(() => NavigationService.push('DoiMatKhau'));
+  expect(navigationRef.getRootState().routes).toHaveLength(4);
+  act(() => NavigationService.navigate('ProductDetail', { id: 1 }));
+  expect(navigationRef.getRootState().routes).toHaveLength(4);
+  act(() => NavigationService.onReset('DangNhap'));
+  const state = navigationRef.getRootState();
+  expect(state.routes.map((r) => r.name)).toEqual(['DangNhap']);
+  expect(navigationRef.canGoBack()).toBe(false);
+  expect(screen.getByText('at DangNhap')).toBeTruthy();
+});
+
+test.each([
+  ['the empty title hides the header', '', false, ''],
+  ['an absent title shows it without text', undefined, true, ''],
+  ['a title shows it', 'Deposit', true, 'Deposit'],
+])('%s', (_case, title, shown, text) => {
+  const options = standardHeader(title);
+  expect(options.headerShown).toBe(shown);
+  expect(options.title).toBe(text);
+  expect(options.headerStyle).toEqual({ backgroundColor: 'rgb(34,137,168)' });
+  expect(options.headerShadowVisible).toBe(false);
+  expect(options.headerBackTitle).toBe(' ');
+});

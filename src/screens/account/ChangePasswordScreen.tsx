@@ -1,0 +1,80 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AccountApi } from '../../api/account';
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyMsg } from '../../api/read';
+import { NavigationService } from '../../app/NavigationService';
+import { showMessage } from '../../app/showMessage';
+import type { StringKey } from '../../i18n/en';
+import { language } from '../../i18n/language';
+import { showToast } from '../../platform/toast';
+import { AppButton } from '../../ui/AppButton';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { useRegisteredView } from '../../ui/registry';
+import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { KeyboardScroll, LogoColumn } from './parts';
+
+type PasswordField = 'oldPass' | 'newPass' | 'rePass';
+
+const inputs: { field: PasswordField; label: StringKey }[] = [
+  { field: 'oldPass', label: 'Old password' },
+  { field: 'newPass', label: 'Renew password' },
+  { field: 'rePass', label: 'Re-Password' },
+];
+
+export interface ChangePasswordScreenProps {
+  navigation: Parameters<typeof NavigationService.header>[0];
+}
+
+export default function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) {
+  const [, merge, view] = useRegisteredView({ oldPass: '', newPass: '', rePass: '' });
+  const t = view.getLanguage();
+
+  useEffect(() => {
+    NavigationService.header(navigation, '');
+  }, [navigation]);
+
+  // Whether the old password is right and the new ones agree is for the server to say.
+  const onChange = async () => {
+    const { oldPass, newPass, rePass } = view.state;
+    const reply = await CallAPI(oldPass, newPass, rePass, AccountApi.putDoiMatKhau);
+    if (reply === undefined) return;
+    if (isSuccess(reply)) {
+      NavigationService.goBack();
+      showToast(language().Success, 'short');
+    } else {
+      showMessage(replyMsg(reply));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackButtonBackground onPress={() => NavigationService.goBack()} />
+      <KeyboardScroll contentStyle={styles.content}>
+        <LogoColumn>
+          {inputs.map(({ field, label }) => (
+            <View key={field} style={styles.gap}>
+              <LabelledInput
+                lable={t[label]}
+                placeholder={t[label]}
+                width="100%"
+                isPassword
+                onChangeText={(text) => merge({ [field]: text })}
+              />
+            </View>
+          ))}
+          <View style={styles.gap}>
+            <AppButton text={t['CHANGE PASSWORD']} width="100%" fontSize={16} onPress={onChange} />
+          </View>
+        </LogoColumn>
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, justifyContent: 'center', paddingVertical: 40 },
+  gap: { width: '100%', marginTop: 20 },
+});

@@ -1,0 +1,55 @@
+import { StyleSheet, View } from 'react-native';
+
+import { AccountApi } from '../../api/account';
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyMsg } from '../../api/read';
+import { NavigationService } from '../../app/NavigationService';
+import { showMessage } from '../../app/showMessage';
+import { AppButton } from '../../ui/AppButton';
+import { LabelledInput } from '../../ui/LabelledInput';
+import { useRegisteredView } from '../../ui/registry';
+import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { scaleSize } from '../../ui/theme';
+import { GreenTitle, KeyboardScroll, LogoColumn } from './parts';
+
+export default function ForgotPasswordScreen() {
+  const [, merge, view] = useRegisteredView({ email: '' });
+  const t = view.getLanguage();
+
+  const onReset = async () => {
+    const reply = await CallAPI(view.state.email, AccountApi.apiQuenMatKhau);
+    if (reply === undefined) return;
+    // The message stays up over the check-mail screen until the member closes it.
+    showMessage(replyMsg(reply));
+    if (isSuccess(reply)) NavigationService.navigate('QuenMatKhauNext');
+  };
+
+  return (
+    <View style={styles.screen}>
+      <BackButtonBackground onPress={() => NavigationService.goBack()} />
+      <KeyboardScroll contentStyle={styles.content}>
+        <LogoColumn>
+          <GreenTitle>{t['Please enter registered Email to reset your password']}</GreenTitle>
+          <View style={styles.field}>
+            <LabelledInput
+              lable={t.Email}
+              placeholder={t['Enter your email']}
+              width="100%"
+              onChangeText={(email) => merge({ email })}
+            />
+          </View>
+          <View style={styles.button}>
+            <AppButton text={t['RESET PASSWORD']} width="100%" fontSize={16} onPress={onReset} />
+          </View>
+        </LogoColumn>
+      </KeyboardScroll>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingTop: scaleSize(180), paddingBottom: 20 },
+  field: { width: '100%', marginTop: 10 },
+  button: { width: '100%', marginTop: 20 },
+});

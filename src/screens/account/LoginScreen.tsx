@@ -1,0 +1,203 @@
+import { useEffect } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { AccountApi } from '../../api/account';
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { setInfo } from '../../api/session';
+import { getDeviceID } from '../../app/device';
+import { NavigationService } from '../../app/NavigationService';
+import { showMessage } from '../../app/showMessage';
+import { AppInfo } from '../../config';
+import { en } from '../../i18n/en';
+import { language, lookup } from '../../i18n/language';
+import type { FingerprintPrompt } from '../../platform/biometrics/types';
+import { biometrics } from '../../platform/biometrics';
+import { credentials } from '../../platform/credentials';
+import { debugLog } from '../../platform/log';
+import { storage } from '../../platform/storage';
+import { showToast } from '../../platform/toast';
+import { AppButton } from '../../ui/AppButton';
+import { AppLogo } from '../../ui/AppLogo';
+import { Images } from '../../ui/images';
+import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useRegisteredView } from '../../ui/registry';
+import { ScreenBackground } from '../../ui/ScreenBackground';
+import { Colors, scaleSize } from '../../ui/theme';
+import { FORM_SIDE, PromptLink } from './parts';
+
+const EMAIL_KEY = 'email';
+
+// Fixed while the app starts, before the stored language is read: the prompt always speaks English.
+const fingerprintPrompt: FingerprintPrompt = {
+  title: lookup(en, 'Authentication Required'),
+  sensorDescription: lookup(en, 'Touch sensor'),
+  sensorErrorDescription: lookup(en, 'Failed'),
+  cancelText: lookup(en, 'Cancel'),
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function login(email: string, password: string) {
+  return CallAPI(email, password, AppInfo.version, '', getDeviceID(), AccountApi.apiDangNhap);
+}
+
+/** Remembers the e-mail and the pair for the fingerprint login; a failure is told but does not stop the login. */
+async function rememberLogin(email: string, password: string): Promise<void> {
+  const failures: unknown[] = [];
+  try {
+    await storage.setItem(EMAIL_KEY, email);
+  } catch (error) {
+    failures.push(error);
+  }
+  try {
+    await credentials.save({ username: email, password });
+  } catch (error) {
+    failures.push(error);
+  }
+  if (failures.length > 0) showMessage(describe(failures[0]));
+}
+
+export function LoginScreen() {
+  const [state, merge, view] = useRegisteredView({ email: '', password: '', busy: false });
+  const t = view.getLanguage();
+
+  useEffect(() => {
+    storage.getItem(EMAIL_KEY).then(
+      (stored) => {
+        if (stored) merge({ email: stored });
+      },
+      () => undefined,
+    );
+  }, [merge]);
+
+  const onLogin = async () => {
+    const { email, password } = view.state;
+    merge({ busy: true });
+    if (email === '' || password === '') {
+      merge({ busy: false });
+      showMessage(language()['You have not entered enough information']);
+      return;
+    }
+    const reply = await login(email, password);
+    merge({ busy: false });
+    if (isSuccess(reply)) {
+      setInfo(replyData(reply));
+      await rememberLogin(email, password);
+      NavigationService.navigate('TrangChuu');
+      showToast(language()['Welcome to Orvanta'], 'long');
+    } else if (reply !== undefined) {
+      showMessage(replyMsg(reply));
+    }
+  };
+
+  const onFingerprint = async () => {
+    if (!(await biometrics.isSupported())) {
+      showMessage(lookup(language(), 'Not Support'));
+      return;
+    }
+    let recognised = false;
+    try {
+      recognised = await biometrics.authenticate(language()['Touch the fingerprint'], fingerprintPrompt);
+    } catch (error) {
+      debugLog('Fingerprint', error);
+    }
+    if (!recognised) return;
+    try {
+      const pair = await credentials.read();
+      if (pair === null) {
+        showMessage(language()['Not enough information']);
+        return;
+      }
+      merge({ busy: true });
+      const reply = await login(pair.username, pair.password);
+      if (isSuccess(reply)) {
+        setInfo(replyData(reply));
+        showToast(language()['Welcome to Orvanta'], 'long');
+        NavigationService.navigate('TrangChuu');
+      } else if (reply !== undefined) {
+        showMessage(replyMsg(reply));
+      }
+    } catch (error) {
+      showMessage(describe(error));
+    } finally {
+      merge({ busy: false });
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScreenBackground />
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.column}>
+        <View style={styles.logo}>
+          <AppLogo />
+        </View>
+        <Text style={styles.label}>{t.Email}</Text>
+        <TextInput
+          accessibilityLabel={t.Email}
+          value={state.email}
+          placeholder={t['Enter your email']}
+          placeholderTextColor={Colors.Green}
+          autoCapitalize="none"
+          onChangeText={(email) => merge({ email })}
+          style={[fieldStyle('100%'), styles.emailField]}
+        />
+        <View style={styles.gap20}>
+          <LabelledInput
+            lable={t.Password}
+            placeholder={t['Enter your password']}
+            width="100%"
+            isPassword
+            onChangeText={(password) => merge({ password })}
+          />
+        </View>
+        <View style={styles.gap20}>
+          <AppButton text={t.LOGIN} width="100%" fontSize={16} onPress={onLogin} />
+        </View>
+        <TouchableOpacity
+          accessibilityRole="link"
+          accessibilityLabel={t.ForgotPass}
+          onPress={() => NavigationService.navigate('QuenMatKhau')}
+          style={styles.forgot}
+        >
+          <Text style={styles.greenBold}>{t.ForgotPass}</Text>
+        </TouchableOpacity>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t['Touch the fingerprint']}
+          onPress={onFingerprint}
+          style={styles.fingerprint}
+        >
+          <Image source={Images.fingerprint} resizeMode="contain" style={styles.fingerprintPicture} />
+        </TouchableOpacity>
+        <View style={styles.gap15}>
+          <PromptLink
+            prompt={t["Don't have an account?"]}
+            link={t['Register Now']}
+            onPress={() => NavigationService.navigate('DangKy')}
+          />
+        </View>
+      </ScrollView>
+      <Text style={[styles.greenBold, styles.version]}>{`${t.version} ${AppInfo.version}`}</Text>
+      <LoadingOverlay visible={state.busy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  column: { paddingTop: scaleSize(150), paddingHorizontal: FORM_SIDE },
+  logo: { alignItems: 'center', marginBottom: scaleSize(50) },
+  label: { fontSize: 16, fontWeight: 'bold', color: Colors.Green },
+  emailField: { paddingVertical: 0 },
+  gap20: { marginTop: 20 },
+  gap15: { marginTop: 15 },
+  forgot: { marginTop: 10, alignSelf: 'flex-end' },
+  fingerprint: { marginTop: 15, alignSelf: 'center' },
+  fingerprintPicture: { width: scaleSize(50), height: scaleSize(50), tintColor: Colors.Green },
+  greenBold: { color: Colors.Green, fontWeight: 'bold' },
+  version: { alignSelf: 'center', marginBottom: 10 },
+});

@@ -1,0 +1,55 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { setLanguage } from '../i18n/language';
+import { Block } from './Block';
+import { ViewRegistry, useRegisteredView, useStrings } from './registry';
+
+function Counter({ id, label }: { id?: string; label: string }) {
+  const [state] = useRegisteredView({ data: [] as number[], changeLanguage: false }, id);
+  return <Text>{`${label}:${state.data.join(',')}:${String(state.changeLanguage)}`}</Text>;
+}
+
+function Greeting() {
+  const t = useStrings();
+  return <Text>{t.Home}</Text>;
+}
+
+test('a shown view is reached by its id, merges fields and redraws; a gone one is not reached', () => {
+  const { unmount } = render(<Counter id="CLichSuTheoVi" label="a" />);
+  const view = ViewRegistry.getId<{ data: number[] }>('CLichSuTheoVi');
+  act(() => view?.setState({ data: [...(view?.state.data ?? []), 1, 2] }));
+  expect(screen.getByText('a:1,2:false')).toBeTruthy();
+  // The merged state is readable at once, before the redraw, so two quick appends do not lose a page.
+  act(() => {
+    view?.setState({ data: [...view.state.data, 3] });
+    view?.setState({ data: [...view.state.data, 4] });
+  });
+  expect(screen.getByText('a:1,2,3,4:false')).toBeTruthy();
+  unmount();
+  expect(ViewRegistry.getId('CLichSuTheoVi')).toBeUndefined();
+});
+
+test('at most one shown view holds an id, and the older one leaving does not drop the newer', () => {
+  const first = render(<Counter id="CX" label="first" />);
+  render(<Counter id="CX" label="second" />);
+  first.unmount();
+  act(() => ViewRegistry.getId('CX')?.setState({ data: [9] }));
+  expect(screen.getByText('second:9:false')).toBeTruthy();
+});
+
+test('setStateAll reaches views with and without an id, Block included', async () => {
+  render(
+    <Block>
+      <Counter id="CA" label="withId" />
+      <Counter label="anonymous" />
+      <Greeting />
+    </Block>,
+  );
+  expect(screen.getByText('Home')).toBeTruthy();
+  await act(() => setLanguage('vi'));
+  expect(screen.getByText('withId::true')).toBeTruthy();
+  expect(screen.getByText('anonymous::true')).toBeTruthy();
+  expect(screen.getByText('Trang chủ')).toBeTruthy();
+  await act(() => setLanguage('en'));
+});
