@@ -43,7 +43,7 @@ beforeAll(async () => {
         const form = await new Response(Buffer.concat(chunks), {
           headers: { 'content-type': type },
         }).formData();
-        for (const [name, value] of form.entries()) {
+        for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
           if (typeof value === 'string') entry.parts.push({ name, value });
           else entry.parts.push({ name, value: await value.text(), filename: value.name, type: value.type });
         }

@@ -34,12 +34,12 @@ test('onReset from deep inside leaves exactly one route; an unregistered route i
   act(() => NavigationService.navigate('TrangChuu'));
   act(() => NavigationService.push('DoiMatKhau'));
   act(() => NavigationService.push('DoiMatKhau'));
-  expect(navigationRef.getRootState().routes).toHaveLength(4);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(4);
   act(() => NavigationService.navigate('ProductDetail', { id: 1 }));
-  expect(navigationRef.getRootState().routes).toHaveLength(4);
+  expect(navigationRef.getRootState()?.routes).toHaveLength(4);
   act(() => NavigationService.onReset('DangNhap'));
   const state = navigationRef.getRootState();
-  expect(state.routes.map((r) => r.name)).toEqual(['DangNhap']);
+  expect(state?.routes.map((r) => r.name)).toEqual(['DangNhap']);
   expect(navigationRef.canGoBack()).toBe(false);
   expect(screen.getByText('at DangNhap')).toBeTruthy();
 });

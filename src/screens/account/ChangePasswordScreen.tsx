@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -5,6 +6,7 @@ import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { language } from '../../i18n/language';
@@ -23,11 +25,9 @@ const inputs: { field: PasswordField; label: StringKey }[] = [
   { field: 'rePass', label: 'Re-Password' },
 ];
 
-export interface ChangePasswordScreenProps {
-  navigation: Parameters<typeof NavigationService.header>[0];
-}
-
-export default function ChangePasswordScreen({ navigation }: ChangePasswordScreenProps) {
+export default function ChangePasswordScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'DoiMatKhau'>) {
   const [, merge, view] = useRegisteredView({ oldPass: '', newPass: '', rePass: '' });
   const t = view.getLanguage();
 

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
   avatar: { width: 30, height: 30, borderRadius: 15, borderWidth: 1, borderColor: Colors.white },
   greeting: { color: Colors.white, marginLeft: 5, flexShrink: 1 },
   bold: { fontWeight: 'bold' },
-  carouselBox: { height: scaleSize(185), borderRadius: 10, marginTop: 5, overflow: 'hidden' },
+  carouselBox: { height: scaleSize(185), borderRadius: 10, marginTop: 5 },
   storeCard: {
     alignSelf: 'center',
     width: screenWidth * 0.95,

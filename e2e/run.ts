@@ -1,0 +1,53 @@
+/**
+ * The end-to-end journeys: a fresh web build, the local back-end on a free port with a fresh
+ * database, and Chromium driven through the app as a member would. Journeys run with node's test
+ * runner and reach the server through E2E_BASE_URL.
+ */
+import { spawn, spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { createServer } from '../server/src/app';
+
+const root = resolve(__dirname, '..');
+const distDir = join(root, 'e2e', '.tmp', 'dist');
+
+function buildWebApp(): void {
+  if (process.argv.includes('--no-build')) return;
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  if (result.status !== 0) throw new Error('The web build failed');
+}
+
+async function main(): Promise<number> {
+  buildWebApp();
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
+  const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  try {
+    const journeys = readdirSync(join(root, 'e2e'))
+      .filter((name) => name.endsWith('.journey.ts'))
+      .map((name) => join('e2e', name));
+    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, E2E_BASE_URL: `${address}/` },
+    });
+    return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
+  } finally {
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
+);

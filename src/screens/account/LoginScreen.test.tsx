@@ -1,0 +1,272 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { renderWithAlerts } from '../../../test/render';
+import { getInfo, setInfo } from '../../api/session';
+import { NavigationService } from '../../app/NavigationService';
+import { setLanguage } from '../../i18n/language';
+import { biometrics } from '../../platform/biometrics';
+import { credentials } from '../../platform/credentials';
+import { showToast } from '../../platform/toast';
+import { LoginScreen } from './LoginScreen';
+import { alertTexts } from './testHelpers';
+
+jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
+jest.mock('../../platform/credentials', () => ({ credentials: { save: jest.fn(), read: jest.fn() } }));
+jest.mock('../../platform/biometrics', () => ({
+  biometrics: { isSupported: jest.fn(), authenticate: jest.fn() },
+}));
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+const save = jest.mocked(credentials.save);
+const read = jest.mocked(credentials.read);
+const isSupported = jest.mocked(biometrics.isSupported);
+const authenticate = jest.mocked(biometrics.authenticate);
+const toast = jest.mocked(showToast);
+
+const session = { nguoiDung: { hoTen: 'Lan Tran', email: 'lan@orvanta.app' }, token: { key: 'tok-1' } };
+
+let navigate: jest.SpyInstance;
+
+beforeEach(async () => {
+  resetBackend();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  setInfo(undefined);
+  save.mockResolvedValue(undefined);
+  read.mockResolvedValue(null);
+  isSupported.mockResolvedValue(true);
+  authenticate.mockResolvedValue(true);
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function showLogin() {
+  renderWithAlerts(<LoginScreen />);
+  // Let the stored e-mail arrive before the test types.
+  await act(async () => {});
+}
+
+function type(email: string, password: string) {
+  fireEvent.changeText(screen.getByLabelText('Email'), email);
+  fireEvent.changeText(screen.getByLabelText('Password'), password);
+}
+
+async function press(name: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name }));
+  });
+}
+
+describe('password login', () => {
+  test.each([
+    ['no e-mail', '', 'secret'],
+    ['no password', 'lan@orvanta.app', ''],
+    ['nothing', '', ''],
+  ])('with %s asks for the missing information and sends nothing', async (_case, email, password) => {
+    await showLogin();
+    type(email, password);
+    await press('LOGIN');
+    expect(alertTexts()).toEqual(['You have not entered enough information', 'OK']);
+    expect(requestsTo('api/login')).toHaveLength(0);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('sends fields of blanks as they are', async () => {
+    reply('api/login', refused('Wrong e-mail or password'));
+    await showLogin();
+    type(' ', '  ');
+    await press('LOGIN');
+    expect(fieldsOf(requestsTo('api/login')[0])).toMatchObject({ email: ' ', matKhau: '  ' });
+  });
+
+  test('on success keeps the session, remembers the login and opens the main area', async () => {
+    reply('api/login', ok(session));
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+
+    const [request] = requestsTo('api/login');
+    expect(request.method).toBe('POST');
+    expect(request.fields).toEqual([
+      ['email', 'lan@orvanta.app'],
+      ['matKhau', 'secret-pw'],
+      ['android', '1.0.1'],
+      ['ios', ''],
+      ['deviceID', ''],
+    ]);
+    expect(request.token).toBeUndefined();
+    expect(getInfo().token.key).toBe('tok-1');
+    expect(getInfo().nguoiDung.hoTen).toBe('Lan Tran');
+    expect(await AsyncStorage.getItem('email')).toBe('lan@orvanta.app');
+    expect(save).toHaveBeenCalledWith({ username: 'lan@orvanta.app', password: 'secret-pw' });
+    expect(navigate).toHaveBeenCalledWith('TrangChuu');
+    expect(toast).toHaveBeenCalledWith('Welcome to Orvanta', 'long');
+    expect(alertTexts()).toEqual([]);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    // The password goes only to the secure store, never to plain storage.
+    const stored = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+    expect(JSON.stringify(stored)).not.toContain('secret-pw');
+  });
+
+  test('on refusal shows the server message and keeps what was typed', async () => {
+    reply('api/login', refused('Wrong e-mail or password'));
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(alertTexts()).toEqual(['Wrong e-mail or password', 'OK']);
+    expect(screen.getByDisplayValue('lan@orvanta.app')).toBeTruthy();
+    expect(screen.getByDisplayValue('secret-pw')).toBeTruthy();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(save).not.toHaveBeenCalled();
+  });
+
+  test('without a reply ends the busy state quietly and can be tried again', async () => {
+    let answer: (value: undefined) => void = () => undefined;
+    reply('api/login', () => new Promise<undefined>((resolve) => (answer = resolve)));
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+    await act(async () => answer(undefined));
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(alertTexts()).toEqual([]);
+    expect(navigate).not.toHaveBeenCalled();
+
+    await press('LOGIN');
+    expect(requestsTo('api/login')).toHaveLength(2);
+  });
+
+  test('a success without a session record does not crash', async () => {
+    reply('api/login', { status: 1, msg: '', data: null });
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(getInfo().token.key).toBe('');
+    expect(navigate).toHaveBeenCalledWith('TrangChuu');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a failure to remember the login is told and the main area still opens', async () => {
+    reply('api/login', ok(session));
+    save.mockRejectedValue(new Error('Keychain locked'));
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(alertTexts()).toEqual(['Keychain locked', 'OK']);
+    expect(navigate).toHaveBeenCalledWith('TrangChuu');
+    expect(toast).toHaveBeenCalledWith('Welcome to Orvanta', 'long');
+  });
+
+  test('the e-mail field starts with the last login e-mail', async () => {
+    await AsyncStorage.setItem('email', 'last@orvanta.app');
+    await showLogin();
+    expect(screen.getByLabelText('Email').props.value).toBe('last@orvanta.app');
+  });
+});
+
+describe('fingerprint login', () => {
+  const fingerprint = 'Touch the fingerprint';
+  const englishPrompt = {
+    title: '',
+    sensorDescription: 'Touch sensor',
+    sensorErrorDescription: 'Failed',
+    cancelText: 'Cancel',
+  };
+
+  test('without support shows a bare alert and sends nothing', async () => {
+    isSupported.mockResolvedValue(false);
+    await showLogin();
+    await press(fingerprint);
+    expect(alertTexts()).toEqual(['OK']);
+    expect(authenticate).not.toHaveBeenCalled();
+    expect(requestsTo('api/login')).toHaveLength(0);
+  });
+
+  test('cancelled or not accepted does nothing', async () => {
+    authenticate.mockResolvedValue(false);
+    await showLogin();
+    await press(fingerprint);
+    expect(authenticate).toHaveBeenCalledWith(fingerprint, englishPrompt);
+    expect(read).not.toHaveBeenCalled();
+    expect(alertTexts()).toEqual([]);
+    expect(requestsTo('api/login')).toHaveLength(0);
+  });
+
+  test('without a stored pair says so and sends nothing', async () => {
+    await showLogin();
+    await press(fingerprint);
+    expect(alertTexts()).toEqual(['Not enough information', 'OK']);
+    expect(requestsTo('api/login')).toHaveLength(0);
+  });
+
+  test('logs in with the stored pair and leaves the remembered login alone', async () => {
+    await AsyncStorage.setItem('email', 'shown@orvanta.app');
+    read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'secret-pw' });
+    reply('api/login', ok(session));
+    await showLogin();
+    await press(fingerprint);
+
+    expect(requestsTo('api/login')[0].fields).toEqual([
+      ['email', 'lan@orvanta.app'],
+      ['matKhau', 'secret-pw'],
+      ['android', '1.0.1'],
+      ['ios', ''],
+      ['deviceID', ''],
+    ]);
+    expect(getInfo().token.key).toBe('tok-1');
+    expect(toast).toHaveBeenCalledWith('Welcome to Orvanta', 'long');
+    expect(navigate).toHaveBeenCalledWith('TrangChuu');
+    expect(await AsyncStorage.getItem('email')).toBe('shown@orvanta.app');
+    expect(save).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email').props.value).toBe('shown@orvanta.app');
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a refusal shows the server message', async () => {
+    read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'old-pw' });
+    reply('api/login', refused('Wrong e-mail or password'));
+    await showLogin();
+    await press(fingerprint);
+    expect(alertTexts()).toEqual(['Wrong e-mail or password', 'OK']);
+    expect(navigate).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  test('a failing credential store is told and ends the busy state', async () => {
+    read.mockRejectedValue(new Error('Store unavailable'));
+    await showLogin();
+    await press(fingerprint);
+    expect(alertTexts()).toEqual(['Store unavailable', 'OK']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('in Vietnamese', () => {
+  afterEach(async () => {
+    await act(() => setLanguage('en'));
+  });
+
+  test('redraws at once while the fingerprint prompt stays English', async () => {
+    authenticate.mockResolvedValue(false);
+    await showLogin();
+    await act(() => setLanguage('vi'));
+    expect(screen.getByText('ĐĂNG NHẬP')).toBeTruthy();
+    expect(screen.getByText('Phiên bản 1.0.1')).toBeTruthy();
+
+    await press('Chạm vân tay');
+    await waitFor(() =>
+      expect(authenticate).toHaveBeenCalledWith('Chạm vân tay', {
+        title: '',
+        sensorDescription: 'Touch sensor',
+        sensorErrorDescription: 'Failed',
+        cancelText: 'Cancel',
+      }),
+    );
+  });
+});
