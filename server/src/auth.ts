@@ -66,10 +66,10 @@ export function revokeMemberTokens(db: Db, memberId: number, now: number, except
  * with no prefix. Without a valid one the reply is "Unauthorized" (HTTP 401) and the handler never runs.
  */
 export function requireToken(db: Db, now: () => number) {
-  return async function checkToken(req: FastifyRequest, reply: FastifyReply): Promise<void> {
+  return async function checkToken(req: FastifyRequest, reply: FastifyReply): Promise<FastifyReply | void> {
     const header = req.headers.authorization;
     req.caller = callerForToken(db, typeof header === 'string' ? header.trim() : '', now());
-    if (!req.caller) await reply.code(401).send(fail(req, 'unauthorized'));
+    if (!req.caller) return reply.code(401).send(fail(req, 'unauthorized'));
   };
 }
 

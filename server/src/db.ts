@@ -26,7 +26,9 @@ export function ensureSchema(db: Db): void {
 /** Drops every table, for a reset to the demo seed. */
 export function dropAll(db: Db): void {
   const tables = db
-    .prepare<[], { name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .prepare<[], { name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+    )
     .all();
   db.pragma('foreign_keys = OFF');
   try {

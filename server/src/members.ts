@@ -38,7 +38,9 @@ export interface NewMember {
 }
 
 export function findMemberByEmail(db: Db, email: string): Member | undefined {
-  return db.prepare<[string], Member>('SELECT * FROM members WHERE email = ? COLLATE NOCASE').get(email.trim());
+  return db
+    .prepare<[string], Member>('SELECT * FROM members WHERE email = ? COLLATE NOCASE')
+    .get(email.trim());
 }
 
 export function findMemberById(db: Db, id: number): Member | undefined {

@@ -30,6 +30,7 @@ const MESSAGES = {
   missingField: { en: 'The field "{field}" is missing.', vi: 'Thiếu trường "{field}".' },
   wrongType: { en: 'The field "{field}" must be text.', vi: 'Trường "{field}" phải là văn bản.' },
   notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
+  pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },
   serverError: {
     en: 'Something went wrong on the server. Please try again.',
     vi: 'Máy chủ gặp sự cố. Vui lòng thử lại.',

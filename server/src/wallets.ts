@@ -19,7 +19,9 @@ export function createWallets(db: Db, memberId: number, units: Partial<Balances>
 /** The member's balances as decimal numbers (a missing wallet reads 0). */
 export function balancesOf(db: Db, memberId: number): Balances {
   const rows = db
-    .prepare<[number], { kind: number; balance: number }>('SELECT kind, balance FROM wallets WHERE member_id = ?')
+    .prepare<[number], { kind: number; balance: number }>(
+      'SELECT kind, balance FROM wallets WHERE member_id = ?',
+    )
     .all(memberId);
   const result: Balances = { kavo: 0, quar: 0, point: 0, orvanta: 0 };
   for (const [name, kind] of Object.entries(WALLET_KINDS) as [WalletName, number][]) {

@@ -75,6 +75,16 @@ test('a list that arrives later starts paging, at the given interval', () => {
   expect(selectedDot()).toBe(1);
 });
 
+test('a new number of pages starts over at the first page', () => {
+  const { rerender } = render(<Pages items={['a', 'b', 'c']} />);
+  act(() => jest.advanceTimersByTime(3000));
+  act(() => jest.advanceTimersByTime(3000));
+  expect(selectedDot()).toBe(2);
+  rerender(<Pages items={['a', 'b']} />);
+  expect(screen.getAllByTestId('carousel-dot')).toHaveLength(2);
+  expect(selectedDot()).toBe(0);
+});
+
 test('a single page does not autoplay', () => {
   const scrollTo = jest.spyOn(FlatList.prototype, 'scrollToOffset');
   render(<Pages items={['a']} />);

@@ -20,6 +20,8 @@ jest.mock('../../platform/biometrics', () => ({
 }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+// No push token has arrived yet: the login goes out with an empty device id.
+jest.mock('../../platform/push', () => ({ push: {} }));
 
 const save = jest.mocked(credentials.save);
 const read = jest.mocked(credentials.read);

@@ -37,7 +37,7 @@ const fingerprintPrompt: FingerprintPrompt = {
   cancelText: lookup(en, 'Cancel'),
 };
 
-function describe(error: unknown): string {
+function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -58,7 +58,7 @@ async function rememberLogin(email: string, password: string): Promise<void> {
   } catch (error) {
     failures.push(error);
   }
-  if (failures.length > 0) showMessage(describe(failures[0]));
+  if (failures.length > 0) showMessage(failureText(failures[0]));
 }
 
 export function LoginScreen() {
@@ -122,7 +122,7 @@ export function LoginScreen() {
         showMessage(replyMsg(reply));
       }
     } catch (error) {
-      showMessage(describe(error));
+      showMessage(failureText(error));
     } finally {
       merge({ busy: false });
     }
@@ -158,7 +158,7 @@ export function LoginScreen() {
           <AppButton text={t.LOGIN} width="100%" fontSize={16} onPress={onLogin} />
         </View>
         <TouchableOpacity
-          accessibilityRole="link"
+          accessibilityRole="button"
           accessibilityLabel={t.ForgotPass}
           onPress={() => NavigationService.navigate('QuenMatKhau')}
           style={styles.forgot}

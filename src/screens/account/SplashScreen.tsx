@@ -1,8 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { systemName } from '../../platform/os';
+import { useNativeAnimationDriver } from '../../platform/animation';
 import { Images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { Colors } from '../../ui/theme';
@@ -11,14 +11,14 @@ const SPIN_MS = 1600;
 const STAY_MS = 2000;
 
 // The browser has no native animation module; asking for it there only earns a warning.
-const useNativeDriver = systemName !== 'web';
+const useNativeDriver = useNativeAnimationDriver;
 
 export interface SplashScreenProps {
   navigation: { replace(name: 'DangNhap'): void };
 }
 
 export function SplashScreen({ navigation }: SplashScreenProps) {
-  const turn = useRef(new Animated.Value(0)).current;
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     const spin = Animated.timing(turn, {

@@ -61,7 +61,7 @@ export function PromptLink({ prompt, link, onPress }: { prompt: string; link: st
   return (
     <View style={styles.promptRow}>
       <Text>{`${prompt} `}</Text>
-      <TouchableOpacity accessibilityRole="link" accessibilityLabel={link} onPress={onPress}>
+      <TouchableOpacity accessibilityRole="button" accessibilityLabel={link} onPress={onPress}>
         <Text style={styles.greenBold}>{link}</Text>
       </TouchableOpacity>
     </View>

@@ -16,20 +16,15 @@ import { isSuccess, replyMsg } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
-import { RestrictedEmail, ShareLink, SupportEmail, WebMailAddress } from '../../config';
+import { RestrictedEmail } from '../../config';
 import type { StringKey } from '../../i18n/en';
 import { language, setLanguage } from '../../i18n/language';
-import { requestCameraPermission } from '../../platform/cameraPermission';
-import { linking } from '../../platform/linking';
-import { debugLog } from '../../platform/log';
-import { shareText } from '../../platform/share';
-import { systemAlert } from '../../platform/systemAlert';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
+import { openScanner, share, writeToSupport } from './menuActions';
 import { MenuRow } from './MenuRow';
-import { sendEmail } from './sendEmail';
 
 interface Entry {
   label: StringKey;
@@ -37,51 +32,9 @@ interface Entry {
   onPress: () => void;
 }
 
-const open = (route: string, params?: object) => () => NavigationService.navigate(route, params);
+const open = (route: string) => () => NavigationService.navigate(route);
 
 const isLevel = (level: unknown, wanted: number) => level === wanted || level === String(wanted);
-
-async function share(): Promise<void> {
-  try {
-    await shareText(ShareLink);
-  } catch (error) {
-    systemAlert(error instanceof Error ? error.message : String(error));
-  }
-}
-
-async function openScanner(): Promise<void> {
-  let outcome: string;
-  try {
-    outcome = await requestCameraPermission({
-      title: 'Camera App Permission',
-      message: 'Camera App needs access to your camera ',
-    });
-  } catch (error) {
-    debugLog('Camera', error);
-    systemAlert('Camera permission err');
-    return;
-  }
-  if (outcome === 'granted') NavigationService.navigate('ScanQRCode');
-  else systemAlert('CAMERA permission denied');
-}
-
-async function writeToSupport(): Promise<void> {
-  try {
-    await sendEmail({ to: SupportEmail, subject: 'Suport Orvanta', body: '' });
-    return;
-  } catch (error) {
-    debugLog('Support', error);
-  }
-  try {
-    if (await linking.canOpen(WebMailAddress)) {
-      await linking.open(WebMailAddress);
-      return;
-    }
-  } catch (error) {
-    debugLog('Support', error);
-  }
-  systemAlert("Don't know how to open this URL: " + WebMailAddress);
-}
 
 function WhiteLine() {
   return <View style={styles.line} />;

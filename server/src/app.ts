@@ -1,0 +1,148 @@
+/**
+ * The local back-end: the whole API on one SQLite file, the web build, uploaded pictures and a
+ * development outbox.
+ *
+ * HTTP status rule. Every API reply is the envelope {status, msg, data}; the app reads only the
+ * envelope, the status code is for people and tools:
+ *   200  success (status 1) and every refusal judged by the rules (status 0: wrong password ...)
+ *   400  the request could not be read: missing or wrongly typed field, bad body, over a size limit
+ *   401  msg "Unauthorized": absent, unknown, expired or revoked token
+ *   404  no such API address
+ *   500  a fault of the server (logged; the reply never carries its details)
+ *
+ * Adding endpoints: write `registerXRoutes(app, ctx)` in routes/x.ts and call it below. Read fields
+ * with `readForm(req)`; guard an endpoint with `{ preHandler: ctx.requireToken }` and get the member
+ * with `callerOf(req)`; answer `ok(data, msg)` or `fail(req, messageId)`.
+ */
+import fastifyMultipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { mkdirSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+
+import { requireToken } from './auth';
+import type { ServerContext } from './context';
+import { openDatabase } from './db';
+import { BadRequest, fail, requestLang } from './envelope';
+import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './form';
+import { printMail, watchOutbox } from './mail';
+import { message, type MessageId } from './messages';
+import { registerAccountRoutes } from './routes/account';
+import { registerDevRoutes } from './routes/dev';
+import { registerResetPasswordRoutes } from './routes/resetPassword';
+import { registerStoreRoutes } from './routes/store';
+import { registerWebRoutes, sendSpaFallback } from './routes/web';
+import { isSeeded, seedDemo, writeSeedPictures } from './seed';
+
+export interface ServerOptions {
+  /** The SQLite file; created with the schema and the demo seed when new. */
+  dbPath: string;
+  /** The web build to serve at "/" (with the fallback to index.html); none when absent. */
+  distDir?: string;
+  /** Where pictures are kept and served from at /uploads/; default: "uploads" beside the database. */
+  uploadsDir?: string;
+  /** Print every outbox mail on the console. */
+  logMail?: boolean;
+  /** The clock in milliseconds (default Date.now). */
+  now?: () => number;
+  /** Fastify's logger setting (default off). */
+  logger?: FastifyServerOptions['logger'];
+}
+
+const CORS_HEADERS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, DELETE, OPTIONS',
+  'access-control-allow-headers': 'Lang, Authorization, Content-Type',
+  'access-control-max-age': '600',
+};
+
+/** The 4xx codes of Fastify and its plugins that have a more telling text than "could not be read". */
+const ERROR_MESSAGES: Record<string, MessageId> = {
+  FST_ERR_CTP_BODY_TOO_LARGE: 'tooLarge',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'unsupportedBody',
+  FST_REQ_FILE_TOO_LARGE: 'fileTooLarge',
+  FST_PARTS_LIMIT: 'tooManyParts',
+  FST_FILES_LIMIT: 'tooManyParts',
+  FST_FIELDS_LIMIT: 'tooManyParts',
+};
+
+function isEnvelopePath(url: string): boolean {
+  return url.startsWith('/api/') || url === '/api' || url.startsWith('/dev/outbox?') || url === '/dev/outbox';
+}
+
+/**
+ * Builds the server; plugins finish loading on the first `inject`, `listen` or `ready` (awaiting
+ * the instance works too).
+ */
+export function createServer(opts: ServerOptions): FastifyInstance {
+  const now = opts.now ?? Date.now;
+  const dbPath = opts.dbPath === ':memory:' ? opts.dbPath : resolve(opts.dbPath);
+  const uploadsDir = resolve(
+    opts.uploadsDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'uploads'),
+  );
+  const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
+  mkdirSync(uploadsDir, { recursive: true });
+
+  const db = openDatabase(dbPath);
+  if (!isSeeded(db)) seedDemo(db, uploadsDir, now());
+  else writeSeedPictures(uploadsDir, true);
+  if (opts.logMail) watchOutbox(db, printMail);
+
+  const ctx: ServerContext = { db, now, uploadsDir, distDir, requireToken: requireToken(db, now) };
+
+  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: FIELD_LIMIT_BYTES, trustProxy: false });
+  app.addHook('onClose', async () => db.close());
+  app.decorateRequest('caller', null);
+
+  void app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string', bodyLimit: FIELD_LIMIT_BYTES },
+    (_req, body, done) => done(null, parseUrlencoded(body as string)),
+  );
+
+  // The Expo dev server runs on another port and calls the API from the browser.
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.url.startsWith('/api/')) reply.headers(CORS_HEADERS);
+  });
+  app.options('/api/*', async (_req, reply) => reply.code(204).send());
+
+  app.setErrorHandler((error: FastifyError | BadRequest, req, reply) => {
+    const lang = requestLang(req);
+    let status = 500;
+    let text: string;
+    if (error instanceof BadRequest) {
+      status = 400;
+      text = message(error.messageId, lang, error.params);
+    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      // A refused static path (403) is answered like a missing one.
+      status = error.statusCode === 403 || error.statusCode === 404 ? 404 : 400;
+      const notFound = isEnvelopePath(req.url) ? 'notFound' : 'pageNotFound';
+      const id = ERROR_MESSAGES[error.code] ?? (status === 404 ? notFound : 'malformed');
+      text = message(id, lang, { max: MULTIPART_LIMITS.fileSize / 1024 / 1024 });
+    } else {
+      req.log.error(error);
+      text = message('serverError', lang);
+    }
+    if (isEnvelopePath(req.url)) return reply.code(status).send({ status: 0, msg: text, data: null });
+    return reply.code(status).type('text/plain; charset=utf-8').send(text);
+  });
+
+  app.setNotFoundHandler((req, reply) => {
+    if (isEnvelopePath(req.url)) {
+      reply.code(404).send(fail(req, 'notFound'));
+      return;
+    }
+    if (sendSpaFallback(req, reply, distDir)) return;
+    reply
+      .code(404)
+      .type('text/plain; charset=utf-8')
+      .send(message('pageNotFound', requestLang(req)));
+  });
+
+  registerAccountRoutes(app, ctx);
+  registerStoreRoutes(app, ctx);
+  registerResetPasswordRoutes(app, ctx);
+  registerDevRoutes(app, ctx);
+  registerWebRoutes(app, uploadsDir, distDir);
+  return app;
+}

@@ -1,0 +1,129 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { dropAll, ensureSchema, type Db } from './db';
+import { insertMember } from './members';
+import { toUnits } from './money';
+import { hashPasswordSync } from './passwords';
+import { avatarPicture, coverPicture, newsPicture, savePicture, storePicture } from './pictures';
+import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
+import { createWallets } from './wallets';
+
+/** The demo logins printed at start; tests and end-to-end journeys sign in with these. */
+export const DEMO_LOGINS = {
+  member: { email: 'member@orvanta.app', password: 'Member@123' },
+  agency: { email: 'agency@orvanta.app', password: 'Agency@123' },
+  /** The restricted review account (the app's `RestrictedEmail`). */
+  review: { email: 'review@orvanta.app', password: 'Review@123' },
+  /** Every other seeded account uses this password. */
+  othersPassword: OTHER_PASSWORD,
+} as const;
+
+/** Every seeded account with its password and level, in seed order. */
+export const DEMO_ACCOUNTS: readonly { email: string; password: string; level: 1 | 2; fullName: string }[] =
+  SEED_ACCOUNTS.map(({ email, password, level, fullName }) => ({ email, password, level, fullName }));
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface SeedPicture {
+  file: string;
+  draw: () => Buffer;
+}
+
+// The seed's pictures by file name; drawn from the seed data alone, so they can be redrawn at any time.
+function seedPictures(): SeedPicture[] {
+  const pictures: SeedPicture[] = [];
+  SEED_ACCOUNTS.forEach((account, i) => {
+    pictures.push({
+      file: `avatar-${i + 1}.png`,
+      draw: () => avatarPicture(account.fullName, account.palette),
+    });
+  });
+  SEED_ACCOUNTS.filter((a) => a.store).forEach((account, i) => {
+    const store = account.store!;
+    pictures.push({ file: `store-${i + 1}.png`, draw: () => storePicture(store.name, store.palette) });
+    pictures.push({ file: `store-${i + 1}-cover.png`, draw: () => coverPicture(store.name, store.palette) });
+  });
+  SEED_NEWS.forEach((news, i) => {
+    pictures.push({ file: `news-${i + 1}.png`, draw: () => newsPicture(news.keyword, news.palette, i + 1) });
+  });
+  return pictures;
+}
+
+// Drawing takes a moment and the result never changes: drawn once a process.
+const drawn = new Map<string, Buffer>();
+
+/** Draws the seed's pictures into the uploads folder: all of them, or only those missing. */
+export function writeSeedPictures(uploadsDir: string, onlyMissing = false): void {
+  for (const picture of seedPictures()) {
+    if (onlyMissing && existsSync(join(uploadsDir, picture.file))) continue;
+    let png = drawn.get(picture.file);
+    if (!png) drawn.set(picture.file, (png = picture.draw()));
+    savePicture(uploadsDir, picture.file, png);
+  }
+}
+
+export function isSeeded(db: Db): boolean {
+  return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members').get()!.n > 0;
+}
+
+/** Fills an empty database with the demo data; `now` dates it. */
+export function seedDemo(db: Db, uploadsDir: string, now: number): void {
+  writeSeedPictures(uploadsDir);
+  db.transaction(() => {
+    const ids = new Map<string, number>();
+    let storeNumber = 0;
+    SEED_ACCOUNTS.forEach((account, i) => {
+      const id = insertMember(db, {
+        email: account.email,
+        passwordHash: hashPasswordSync(account.password),
+        fullName: account.fullName,
+        address: account.address,
+        sponsorId: account.sponsor ? ids.get(account.sponsor)! : null,
+        level: account.level,
+        birthDate: account.birthDate,
+        genderId: account.genderId,
+        phone: account.phone,
+        avatar: `/uploads/avatar-${i + 1}.png`,
+        storeRankId: account.store ? 1 : 0,
+        createdAt: now - (60 - i) * DAY_MS,
+      });
+      ids.set(account.email, id);
+      const [kavo, quar, point, orvanta] = account.balances.map(toUnits);
+      createWallets(db, id, { kavo, quar, point, orvanta });
+      if (account.store) {
+        storeNumber += 1;
+        db.prepare(
+          `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
+           VALUES (?, ?, ?, ?, ?, ?, ?)`,
+        ).run(
+          id,
+          account.store.name,
+          account.store.description,
+          `/uploads/store-${storeNumber}.png`,
+          `/uploads/store-${storeNumber}-cover.png`,
+          storeNumber,
+          now - (50 - i) * DAY_MS,
+        );
+      }
+    });
+    SEED_NEWS.forEach((news, i) => {
+      db.prepare(
+        'INSERT INTO news (title, summary, body_html, picture, published_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
+        news.title,
+        news.summary,
+        news.bodyHtml,
+        `/uploads/news-${i + 1}.png`,
+        now - news.daysAgo * DAY_MS,
+      );
+    });
+  })();
+}
+
+/** Throws everything away and starts again from the demo seed. */
+export function resetToSeed(db: Db, uploadsDir: string, now: number): void {
+  dropAll(db);
+  ensureSchema(db);
+  seedDemo(db, uploadsDir, now);
+}

@@ -1,0 +1,18 @@
+/** `npm run seed`: throws the local database away and fills it with the demo seed again. */
+import { join, dirname, resolve } from 'node:path';
+
+import { openDatabase } from './db';
+import { DEMO_LOGINS, resetToSeed } from './seed';
+
+const dbPath = resolve(process.env.ORVANTA_DB ?? '.data/orvanta.sqlite');
+const uploadsDir = resolve(process.env.ORVANTA_UPLOADS ?? join(dirname(dbPath), 'uploads'));
+
+const db = openDatabase(dbPath);
+try {
+  resetToSeed(db, uploadsDir, Date.now());
+  console.log(`Reset ${dbPath} to the demo seed (pictures in ${uploadsDir}).`);
+  console.log(`Log in as ${DEMO_LOGINS.member.email} / ${DEMO_LOGINS.member.password}`);
+  console.log(`       or ${DEMO_LOGINS.agency.email} / ${DEMO_LOGINS.agency.password}`);
+} finally {
+  db.close();
+}

@@ -1,0 +1,75 @@
+/**
+ * `npm start`: the local back-end with the web app on one port.
+ * PORT (8080), HOST (127.0.0.1), ORVANTA_DB (.data/orvanta.sqlite), ORVANTA_DIST (dist),
+ * ORVANTA_UPLOADS (uploads beside the database); ORVANTA_SKIP_BUILD=1 serves the API without
+ * building a missing web app first.
+ */
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { createServer } from './app';
+import { DEMO_ACCOUNTS, DEMO_LOGINS } from './seed';
+
+const port = Number(process.env.PORT ?? 8080);
+const host = process.env.HOST ?? '127.0.0.1';
+const dbPath = process.env.ORVANTA_DB ?? '.data/orvanta.sqlite';
+const distDir = resolve(process.env.ORVANTA_DIST ?? 'dist');
+
+function buildWebApp(): Promise<boolean> {
+  console.log(`No web build in ${distDir}: building it (npx expo export --platform web) ...`);
+  return new Promise((done) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+      stdio: 'inherit',
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    });
+    child.on('error', (err) => {
+      console.error(`The web build could not start: ${err.message}`);
+      done(false);
+    });
+    child.on('exit', (code) => done(code === 0));
+  });
+}
+
+async function main(): Promise<void> {
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  if (!existsSync(join(distDir, 'index.html')) && !process.env.ORVANTA_SKIP_BUILD) {
+    if (!(await buildWebApp())) console.error('The web build failed: serving the API only.');
+  }
+
+  const app = createServer({
+    dbPath,
+    distDir,
+    uploadsDir: process.env.ORVANTA_UPLOADS,
+    logMail: true,
+    logger: { level: 'warn' },
+  });
+  const address = await app.listen({ port, host });
+  const shown = address.replace('://0.0.0.0', '://127.0.0.1').replace('://[::]', '://127.0.0.1');
+
+  console.log(`\nOrvanta local back-end at ${shown}/`);
+  console.log(`Database: ${resolve(dbPath)}`);
+  if (!existsSync(join(distDir, 'index.html')))
+    console.log('No web app is served (no index.html in the build).');
+  console.log('\nDemo logins:');
+  console.log(`  member  ${DEMO_LOGINS.member.email} / ${DEMO_LOGINS.member.password}`);
+  console.log(`  agency  ${DEMO_LOGINS.agency.email} / ${DEMO_LOGINS.agency.password}`);
+  console.log(
+    `  review  ${DEMO_LOGINS.review.email} / ${DEMO_LOGINS.review.password}  (restricted review account)`,
+  );
+  const others = DEMO_ACCOUNTS.filter((a) => a.password === DEMO_LOGINS.othersPassword).map((a) => a.email);
+  console.log(`  others  ${others.join(', ')} / ${DEMO_LOGINS.othersPassword}`);
+  console.log(`\nOutbox (mails and one-time codes): ${shown}/dev/outbox.html\n`);
+
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

@@ -1,0 +1,186 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { renderWithAlerts } from '../../../test/render';
+import type { ApiReply } from '../../api/types';
+import { setInfo } from '../../api/session';
+import { NavigationService } from '../../app/NavigationService';
+import { RestrictedEmail } from '../../config';
+import { setLanguage } from '../../i18n/language';
+import { HomeScreen } from './HomeScreen';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+const PAGE = 'api/store/mainpage';
+
+const stores = [
+  { id: 1, email: 'shop.one@orvanta.app', anhDaiDien: 'http://x/1.png', tenCuaHang: 'One' },
+  { id: 2, email: 'shop.two@orvanta.app', anhDaiDien: 'http://x/2.png', tenCuaHang: 'Two' },
+];
+const news = [
+  { id: 7, anhNoiBat: 'http://x/n7.png', tieuDe: 'Grand opening', moTaNgan: 'Doors open', moTa: '<p>Hi</p>' },
+  { id: 8, anhNoiBat: 'http://x/n8.png', tieuDe: 'Spring sale', moTaNgan: 'Half price', moTa: '<p>Sale</p>' },
+];
+
+function signIn({ email = 'lan@orvanta.app', sponsor = 'boss@orvanta.app' } = {}) {
+  setInfo({
+    nguoiDung: { hoTen: 'Lan Anh', email, capDoTaiKhoanID: 1, anhDaiDien: 'http://x/lan.png' },
+    nguoiDungTro: { email: sponsor },
+  });
+}
+
+/** Renders the screen and lets the one load complete. */
+async function open() {
+  renderWithAlerts(<HomeScreen />);
+  await act(async () => undefined);
+}
+
+let navigate: jest.SpyInstance;
+
+beforeEach(() => {
+  resetBackend();
+  navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  signIn();
+});
+
+afterEach(async () => {
+  await act(() => setLanguage('en'));
+  jest.restoreAllMocks();
+});
+
+test('loads once, busy until the answer, and shows the stores and the news', async () => {
+  let answer: (value: ApiReply) => void = () => undefined;
+  reply(PAGE, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  renderWithAlerts(<HomeScreen />);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  await act(async () => answer(ok({ daiLy_NoiBats: stores, tinTucs: news })));
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByText('shop.one@orvanta.app')).toBeTruthy();
+  expect(screen.getByText('shop.two@orvanta.app')).toBeTruthy();
+  expect(screen.getAllByText('Top store')).toHaveLength(2);
+  expect(screen.getAllByTestId('carousel-dot')).toHaveLength(2);
+  expect(screen.getByText('Grand opening')).toBeTruthy();
+  expect(screen.getByText('Half price')).toBeTruthy();
+  expect(screen.getByText('News')).toBeTruthy();
+  expect(screen.getByText('Hello, Lan Anh')).toBeTruthy();
+  expect(requestsTo(PAGE)).toHaveLength(1);
+  expect(requestsTo(PAGE)[0].token).toBeUndefined();
+});
+
+test('a refusal shows the message and leaves both lists empty', async () => {
+  reply(PAGE, refused('Service closed'));
+  await open();
+  expect(screen.getByText('Service closed')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByText('Top store')).toBeNull();
+  expect(screen.queryAllByTestId('carousel-dot')).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Show All' }));
+  expect(navigate).toHaveBeenCalledWith('AllStore', { daiLys: [] });
+});
+
+test('no reply at all only ends the busy state', async () => {
+  await open();
+  expect(requestsTo(PAGE)).toHaveLength(1);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText('News')).toBeTruthy();
+});
+
+test.each([
+  ['data null', ok(null)],
+  ['data a list', ok([1, 2])],
+  ['lists of the wrong kind', ok({ daiLy_NoiBats: 'stores', tinTucs: { 0: news[0] } })],
+  ['records that are not records', ok({ daiLy_NoiBats: [null, 5, 'x'], tinTucs: [null, [], true] })],
+  ['a status of the wrong kind', { status: { ok: true }, msg: 42, data: 'x' }],
+])('a malformed reply (%s) neither crashes nor stays busy', async (_case, answer) => {
+  reply(PAGE, answer);
+  await open();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByText('Hello, Lan Anh')).toBeTruthy();
+});
+
+test('a news item with fields of the wrong kinds still shows and opens', async () => {
+  const odd = { id: { x: 1 }, anhNoiBat: 5, tieuDe: 42, moTaNgan: ['a'], moTa: null };
+  reply(PAGE, ok({ daiLy_NoiBats: [{ email: null }], tinTucs: [odd] }));
+  await open();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getAllByTestId('carousel-dot')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: '42' }));
+  expect(navigate).toHaveBeenCalledWith('ChiTietTinTuc', {
+    tinTuc: { id: '', anhNoiBat: '5', tieuDe: '42', moTaNgan: '', moTa: '' },
+  });
+});
+
+describe('with the page loaded', () => {
+  beforeEach(() => reply(PAGE, ok({ daiLy_NoiBats: stores, tinTucs: news })));
+
+  test.each([
+    ['an ordinary member', {}, true],
+    ['a member the restricted account sponsored', { sponsor: RestrictedEmail }, true],
+    ['the restricted member', { email: RestrictedEmail }, false],
+    ['the restricted member, stored in capitals', { email: RestrictedEmail.toUpperCase() }, false],
+  ])('a news tile tapped by %s', async (_case, session, opens) => {
+    signIn(session);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Spring sale' }));
+    expect(navigate.mock.calls).toEqual(
+      opens
+        ? [
+            [
+              'ChiTietTinTuc',
+              {
+                tinTuc: {
+                  id: '8',
+                  anhNoiBat: 'http://x/n8.png',
+                  tieuDe: 'Spring sale',
+                  moTaNgan: 'Half price',
+                  moTa: '<p>Sale</p>',
+                },
+              },
+            ],
+          ]
+        : [],
+    );
+  });
+
+  test('"Show All" hands over the whole list, and a store page opens by its e-mail', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Show All' }));
+    fireEvent.press(screen.getByRole('button', { name: 'shop.two@orvanta.app' }));
+    expect(navigate.mock.calls).toEqual([
+      [
+        'AllStore',
+        {
+          daiLys: [
+            { id: '1', email: 'shop.one@orvanta.app', anhDaiDien: 'http://x/1.png', tenCuaHang: 'One' },
+            { id: '2', email: 'shop.two@orvanta.app', anhDaiDien: 'http://x/2.png', tenCuaHang: 'Two' },
+          ],
+        },
+      ],
+      ['Store', { email: 'shop.two@orvanta.app' }],
+    ]);
+  });
+
+  test('the title bar opens the drawer and the personal information', async () => {
+    const onDrawer = jest.spyOn(NavigationService, 'onDrawer').mockImplementation(() => undefined);
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(onDrawer).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'Hello, Lan Anh' }));
+    expect(navigate.mock.calls).toEqual([['PersonalInfor']]);
+  });
+
+  test('a language switch redraws the texts without a new request', async () => {
+    await open();
+    await act(() => setLanguage('vi'));
+    expect(screen.getByText('Xin Chào, Lan Anh')).toBeTruthy();
+    expect(screen.getAllByText('Đại lý nổi bật')).toHaveLength(2);
+    expect(screen.getByText('Xem tất cả')).toBeTruthy();
+    expect(screen.getByText('Tin tức')).toBeTruthy();
+    expect(screen.getByText('Grand opening')).toBeTruthy();
+    expect(requestsTo(PAGE)).toHaveLength(1);
+  });
+});
