@@ -66,7 +66,8 @@ test('register a new member, then sign in as that member', async (t) => {
     ['Address', '12 Lê Lợi, Huế'],
     ['Sponsor', member.email],
   ];
-  for (const [placeholder, value] of fields) await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
+  for (const [placeholder, value] of fields)
+    await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
   await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
   await page.getByText('Registration completed successfully').waitFor();
   await page.getByRole('button', { name: 'GO TO LOGIN' }).click();

@@ -32,11 +32,15 @@ async function main(): Promise<number> {
     const journeys = readdirSync(join(root, 'e2e'))
       .filter((name) => name.endsWith('.journey.ts'))
       .map((name) => join('e2e', name));
-    const child = spawn(process.execPath, ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: `${address}/` },
-    });
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: `${address}/` },
+      },
+    );
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));
   } finally {
     await app.close();

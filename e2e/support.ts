@@ -16,7 +16,7 @@ function chromiumPath(): string {
       // not this name
     }
   }
-  throw new Error('No Chromium found: set CHROMIUM_PATH or install Debian\'s chromium');
+  throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
 }
 
 export function launchBrowser(): Promise<Browser> {
@@ -37,7 +37,10 @@ export function launchBrowser(): Promise<Browser> {
  * A phone-sized page in a fresh context. Any uncaught page error or console error fails the journey
  * at its end, so a journey that "passes" over a broken screen does not pass.
  */
-export async function openPhone(browser: Browser, t: TestContext): Promise<{ context: BrowserContext; page: Page }> {
+export async function openPhone(
+  browser: Browser,
+  t: TestContext,
+): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
   const page = await context.newPage();
   const problems: string[] = [];

@@ -5,7 +5,9 @@ const HOST_SHAPE = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?:
 
 /** The origin the caller used to reach us ("http://127.0.0.1:8080"), from its own Host header. */
 export function originOf(req: FastifyRequest): string {
-  const host = HOST_SHAPE.test(req.host) ? req.host : `127.0.0.1:${req.socket.localPort ?? 8080}`;
+  const given: unknown = req.host;
+  const host =
+    typeof given === 'string' && HOST_SHAPE.test(given) ? given : `127.0.0.1:${req.socket.localPort ?? 8080}`;
   return `${req.protocol}://${host}`;
 }
 

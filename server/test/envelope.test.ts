@@ -7,6 +7,10 @@ let server: TestServer;
 
 beforeAll(() => {
   server = startServer();
+  // Routes can still be added before the first request: one that fails the way a bug would.
+  server.app.get('/api/test/fault', async () => {
+    throw new Error('secret detail of /work/main/server/src');
+  });
 });
 afterAll(() => server.close());
 
@@ -155,6 +159,21 @@ describe('malformed requests', () => {
       payload: { email, matKhau: password },
     });
     expect(envelope(json).status).toBe(1);
+  });
+});
+
+describe('faults of the server', () => {
+  it('answer 500 with a general message and none of the details', async () => {
+    const res = await server.app.inject({ url: '/api/test/fault', headers: { lang: 'vi' } });
+    expectCleanRefusal(res, 500, 'Máy chủ gặp sự cố. Vui lòng thử lại.');
+    expect(res.body).not.toContain('secret detail');
+  });
+});
+
+describe('picture addresses', () => {
+  it('fall back to the loopback origin when the Host header is not a host', async () => {
+    const res = await get(server.app, '/api/store/mainpage', {}, { host: 'evil.com/"><script>' });
+    expect(envelope(res).data.daiLy_NoiBats[0].anhDaiDien).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/uploads\//);
   });
 });
 

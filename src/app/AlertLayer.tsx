@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { AlertDialog } from '../ui/AlertDialog';
 import { AlertHost, type AlertRequest } from './AlertHost';
@@ -17,9 +17,7 @@ const hidden: PendingAlert = { shown: false, type: 1, content: null, onPress: ()
 export function AlertLayer() {
   const [alert, setAlert] = useState<PendingAlert>(hidden);
 
-  const filled = useRef(false);
-  if (!filled.current) {
-    filled.current = true;
+  useState(() => {
     AlertHost.fill((request: AlertRequest) => {
       // Each action hides first and then runs the caller's code, so an alert raised from it stays.
       const hide = () => setAlert((current) => ({ ...current, shown: false }));
@@ -37,7 +35,8 @@ export function AlertLayer() {
         },
       });
     });
-  }
+    return true;
+  });
 
   return (
     <AlertDialog

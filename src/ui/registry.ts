@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { language } from '../i18n/language';
 import type { StringTable } from '../i18n/en';
@@ -40,21 +40,21 @@ export function useRegisteredView<S extends ViewState>(
   id?: string,
 ): [S, (fields: Partial<S>) => void, RegisteredView<S>] {
   const [state, setDrawn] = useState<S>(initial);
-  const latest = useRef(state);
-  const viewRef = useRef<RegisteredView<S> | null>(null);
-  if (viewRef.current === null) {
-    viewRef.current = {
+  // One view object for the life of the component; its state box is ahead of the drawn state between
+  // a merge and the redraw, so two quick merges both land.
+  const [view] = useState<RegisteredView<S>>(() => {
+    const box = { current: state };
+    return {
       get state() {
-        return latest.current;
+        return box.current;
       },
       setState(fields) {
-        latest.current = { ...latest.current, ...fields };
-        setDrawn(latest.current);
+        box.current = { ...box.current, ...fields };
+        setDrawn(box.current);
       },
       getLanguage: language,
     };
-  }
-  const view = viewRef.current;
+  });
 
   useEffect(() => {
     const entry = view as unknown as RegisteredView;
