@@ -141,19 +141,6 @@ function writeReferenceApp(): void {
       '',
     ].join('\n'),
   );
-  // The modules resolve to real paths outside this folder; Metro has to be told it may read them.
-  writeFileSync(
-    join(referenceDir, 'metro.config.js'),
-    [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      '',
-      'const config = getDefaultConfig(__dirname);',
-      `config.watchFolders = [...(config.watchFolders ?? []), ${JSON.stringify(join(root, 'node_modules'))}];`,
-      '',
-      'module.exports = config;',
-      '',
-    ].join('\n'),
-  );
   const link = join(referenceDir, 'node_modules');
   let linked = false;
   try {
@@ -399,6 +386,14 @@ function watchForElement(sought: Sought): void {
   requestAnimationFrame(check);
 }
 
+/**
+ * The source of a function to run in the page. tsx compiles with names kept, which wraps inner
+ * functions in a `__name` helper that exists only in node; the page gets a do-nothing one.
+ */
+function inPage<A>(fn: (arg: A) => unknown, arg: A): string {
+  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
+}
+
 /** Navigation start to first contentful paint, waiting a little for the entry if need be. */
 function readFirstContentfulPaint(): Promise<number | null> {
   const now = performance.getEntriesByName('first-contentful-paint')[0];
@@ -439,7 +434,7 @@ async function loadOnce(browser: Browser, url: string, sought: Sought): Promise<
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript(watchForElement, sought);
+    await page.addInitScript({ content: inPage(watchForElement, sought) });
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
@@ -454,7 +449,7 @@ async function loadOnce(browser: Browser, url: string, sought: Sought): Promise<
     }
     const confirmedMs = await page.evaluate(() => performance.now());
     const seenAt = await page.evaluate(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt);
-    const fcpMs = await page.evaluate(readFirstContentfulPaint);
+    const fcpMs = (await page.evaluate(inPage(readFirstContentfulPaint, null))) as number | null;
     await page.waitForLoadState('load');
 
     const before = await cdp.send('Runtime.getHeapUsage');
@@ -573,9 +568,9 @@ async function main(): Promise<number> {
       for (let run = 1; run <= options.runs; run++) {
         appSamples.push(await loadOnce(browser, app.url, login));
         referenceSamples.push(await loadOnce(browser, reference.url, text));
-        process.stdout.write(`\rLoads: ${run}/${options.runs}`);
+        if (process.stdout.isTTY) process.stdout.write(`\rLoads: ${run}/${options.runs}`);
       }
-      process.stdout.write('\n');
+      if (process.stdout.isTTY) process.stdout.write('\n');
       const appSummary = summarise(appSamples);
       const referenceSummary = summarise(referenceSamples);
       results.app = appSummary;

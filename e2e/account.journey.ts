@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_ACCOUNTS, SEED_NEWS } from '../server/src/seedData';
-import { launchBrowser, login, openApp, openPhone, outbox } from './support';
+import { button, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -31,32 +31,31 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   await page.getByText(firstStore.email).first().waitFor();
 
   // The drawer, then the language choice.
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'Language' }).click();
-  await page.getByRole('button', { name: 'Việt Nam' }).click();
-  await page.getByRole('button', { name: 'ĐĂNG XUẤT' }).waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'Language').click();
+  await button(page, 'Việt Nam').click();
+  await button(page, 'ĐĂNG XUẤT').waitFor();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
 
   // A reload starts the app again: splash, then a Vietnamese login screen.
   await page.reload();
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).waitFor({ timeout: 15_000 });
+  await button(page, 'ĐĂNG NHẬP').waitFor({ timeout: 15_000 });
   await page.getByText('Phiên bản 1.0.1').waitFor();
 
   // Sign in again and log out from the drawer; the login screen remembers the e-mail.
-  await page.getByPlaceholder(/./).first().waitFor();
   await page.locator('input[type="password"]').fill(member.password);
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).click();
+  await button(page, 'ĐĂNG NHẬP').click();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
-  await page.getByRole('button', { name: 'Menu' }).click();
-  await page.getByRole('button', { name: 'ĐĂNG XUẤT' }).click();
-  await page.getByRole('button', { name: 'ĐĂNG NHẬP', exact: true }).waitFor();
+  await button(page, 'Menu').click();
+  await button(page, 'ĐĂNG XUẤT').click();
+  await button(page, 'ĐĂNG NHẬP').waitFor();
   assert.equal(await page.locator('input').first().inputValue(), member.email);
 });
 
 test('register a new member, then sign in as that member', async (t) => {
   const { page } = await openPhone(browser, t);
   await openApp(page);
-  await page.getByRole('button', { name: 'Register Now' }).click();
+  await button(page, 'Register Now').click();
   const email = `new.member.${Date.now()}@example.com`;
   const fields: [string, string][] = [
     ['Enter your email', email],
@@ -66,11 +65,10 @@ test('register a new member, then sign in as that member', async (t) => {
     ['Address', '12 Lê Lợi, Huế'],
     ['Sponsor', member.email],
   ];
-  for (const [placeholder, value] of fields)
-    await page.getByPlaceholder(placeholder, { exact: true }).fill(value);
-  await page.getByRole('button', { name: 'REGISTER', exact: true }).click();
+  for (const [placeholder, value] of fields) await field(page, placeholder).fill(value);
+  await button(page, 'REGISTER').click();
   await page.getByText('Registration completed successfully').waitFor();
-  await page.getByRole('button', { name: 'GO TO LOGIN' }).click();
+  await button(page, 'GO TO LOGIN').click();
 
   await login(page, email, 'Secret@42');
   await page.getByText('Nguyễn Văn Mới', { exact: false }).first().waitFor();
@@ -79,10 +77,10 @@ test('register a new member, then sign in as that member', async (t) => {
 test('a forgotten password sends a reset mail to the outbox', async (t) => {
   const { page } = await openPhone(browser, t);
   await openApp(page);
-  await page.getByRole('button', { name: 'Forgot password?' }).click();
+  await button(page, 'Forgot password?').click();
   const before = (await outbox(member.email)).length;
-  await page.getByPlaceholder('Enter your email').fill(member.email);
-  await page.getByRole('button', { name: 'RESET PASSWORD' }).click();
+  await field(page, 'Enter your email').fill(member.email);
+  await button(page, 'RESET PASSWORD').click();
   await page.getByText('Check your Email').waitFor();
   const mails = await outbox(member.email);
   assert.equal(mails.length, before + 1);

@@ -61,12 +61,24 @@ export async function openApp(page: Page, path = ''): Promise<void> {
   await page.goto(baseUrl + path);
 }
 
+/**
+ * The visible control only: screens under the top one stay mounted in the stack, so a locator by
+ * placeholder or name alone may find a hidden twin.
+ */
+export function field(page: Page, placeholder: string) {
+  return page.getByPlaceholder(placeholder, { exact: true }).filter({ visible: true });
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
+}
+
 /** From a fresh load: past the splash, then the password login. */
 export async function login(page: Page, email: string, password: string): Promise<void> {
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).waitFor({ timeout: 15_000 });
-  await page.getByPlaceholder('Enter your email').fill(email);
-  await page.getByPlaceholder('Enter your password').fill(password);
-  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await button(page, 'LOGIN').waitFor({ timeout: 15_000 });
+  await field(page, 'Enter your email').fill(email);
+  await field(page, 'Enter your password').fill(password);
+  await button(page, 'LOGIN').click();
 }
 
 export interface Mail {
