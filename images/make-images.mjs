@@ -193,13 +193,18 @@ const splashSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="5
 
 // --- background --------------------------------------------------------------
 
-// Low contrast on purpose: green text and white cards sit on top of it.
-// Few, flat shapes keep the PNG small.
+// Low contrast on purpose: green text and white cards sit on top of it. The brand-coloured wave
+// along the top carries the white back button of the account screens. Few, flat shapes keep the
+// PNG small.
 const backgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="2340" viewBox="0 0 1080 2340">
   <defs>
     <linearGradient id="bg" x1="0" y1="0" x2="0" y2="1">
       <stop offset="0" stop-color="#ffffff"/>
       <stop offset="1" stop-color="rgb(232,244,248)"/>
+    </linearGradient>
+    <linearGradient id="top" x1="0" y1="0" x2="1" y2="0">
+      <stop offset="0" stop-color="${BRAND}"/>
+      <stop offset="1" stop-color="rgb(1,57,94)"/>
     </linearGradient>
   </defs>
   <rect width="1080" height="2340" fill="url(#bg)"/>
@@ -209,6 +214,7 @@ const backgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" heig
     <rect x="520" y="1720" width="820" height="820" rx="340" transform="rotate(-14 930 2130)" fill-opacity="0.06"/>
     <circle cx="240" cy="2260" r="240" fill-opacity="0.035"/>
   </g>
+  <path d="M0 0 H1080 V120 C 860 190, 640 100, 400 150 S 110 200, 0 165 Z" fill="url(#top)"/>
 </svg>`;
 
 // --- write everything ---------------------------------------------------------

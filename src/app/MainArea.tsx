@@ -2,8 +2,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { Images } from '../ui/images';
@@ -65,13 +65,13 @@ function TabHost() {
 
 export default function MainArea() {
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot>
       <Drawer.Navigator
         drawerContent={() => <MainMenu />}
         screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
       >
         <Drawer.Screen name="Home" component={TabHost} />
       </Drawer.Navigator>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -144,10 +144,15 @@ export function MainMenu() {
         </View>
         <WhiteLine />
 
-        {rows(restricted ? [] : walletActions)}
-        <WhiteLine />
-        {rows(restricted ? [] : wallets)}
-        <WhiteLine />
+        {/* The restricted account has no wallet groups, and so no lines closing them. */}
+        {restricted ? null : (
+          <>
+            {rows(walletActions)}
+            <WhiteLine />
+            {rows(wallets)}
+            <WhiteLine />
+          </>
+        )}
 
         {account.map((entry) => (
           <Fragment key={entry.label}>
