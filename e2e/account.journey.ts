@@ -36,6 +36,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   await button(page, 'Việt Nam').click();
   await button(page, 'ĐĂNG XUẤT').waitFor();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
+  await page.getByText('Trang chủ', { exact: true }).first().waitFor();
 
   // A reload starts the app again: splash, then a Vietnamese login screen.
   await page.reload();

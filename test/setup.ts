@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Image } from 'react-native';
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));

@@ -17,14 +17,12 @@ type Started = {
 async function startProcess(stored: Record<string, string> = {}): Promise<Started> {
   let started: Started | undefined;
   jest.isolateModules(() => {
-    /* eslint-disable @typescript-eslint/no-require-imports */
     started = {
       lang: require('./language'),
       registry: require('../ui/registry'),
       // The mock is a plain CommonJS object, which the app's default import receives as a whole.
       device: require('@react-native-async-storage/async-storage'),
     };
-    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const { device } = started!;
   await device.clear();
