@@ -11,11 +11,10 @@ import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { language } from '../../i18n/language';
 import { showToast } from '../../platform/toast';
-import { AppButton } from '../../ui/AppButton';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
-import { KeyboardScroll, LogoColumn } from './parts';
+import { FormButton, KeyboardScroll, LogoColumn } from './parts';
 
 type PasswordField = 'oldPass' | 'newPass' | 'rePass';
 
@@ -64,9 +63,7 @@ export default function ChangePasswordScreen({
               />
             </View>
           ))}
-          <View style={styles.gap}>
-            <AppButton text={t['CHANGE PASSWORD']} width="100%" fontSize={16} onPress={onChange} />
-          </View>
+          <FormButton text={t['CHANGE PASSWORD']} onPress={onChange} />
         </LogoColumn>
       </KeyboardScroll>
     </View>

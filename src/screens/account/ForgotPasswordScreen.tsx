@@ -5,12 +5,11 @@ import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
-import { AppButton } from '../../ui/AppButton';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { scaleSize } from '../../ui/theme';
-import { GreenTitle, KeyboardScroll, LogoColumn } from './parts';
+import { FormButton, GreenTitle, KeyboardScroll, LogoColumn } from './parts';
 
 export default function ForgotPasswordScreen() {
   const [, merge, view] = useRegisteredView({ email: '' });
@@ -38,9 +37,7 @@ export default function ForgotPasswordScreen() {
               onChangeText={(email) => merge({ email })}
             />
           </View>
-          <View style={styles.button}>
-            <AppButton text={t['RESET PASSWORD']} width="100%" fontSize={16} onPress={onReset} />
-          </View>
+          <FormButton text={t['RESET PASSWORD']} onPress={onReset} />
         </LogoColumn>
       </KeyboardScroll>
     </View>
@@ -51,5 +48,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingTop: scaleSize(180), paddingBottom: 20 },
   field: { width: '100%', marginTop: 10 },
-  button: { width: '100%', marginTop: 20 },
 });

@@ -17,7 +17,6 @@ import { credentials } from '../../platform/credentials';
 import { debugLog } from '../../platform/log';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
-import { AppButton } from '../../ui/AppButton';
 import { AppLogo } from '../../ui/AppLogo';
 import { Images } from '../../ui/images';
 import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
@@ -25,7 +24,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { Colors, scaleSize } from '../../ui/theme';
-import { FORM_SIDE, PromptLink } from './parts';
+import { FORM_SIDE, FormButton, PromptLink } from './parts';
 
 const EMAIL_KEY = 'email';
 
@@ -154,9 +153,7 @@ export function LoginScreen() {
             onChangeText={(password) => merge({ password })}
           />
         </View>
-        <View style={styles.gap20}>
-          <AppButton text={t.LOGIN} width="100%" fontSize={16} onPress={onLogin} />
-        </View>
+        <FormButton text={t.LOGIN} onPress={onLogin} />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t.ForgotPass}

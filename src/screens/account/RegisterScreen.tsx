@@ -6,14 +6,13 @@ import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
-import { AppButton } from '../../ui/AppButton';
 import { AppLogo } from '../../ui/AppLogo';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { scaleSize } from '../../ui/theme';
-import { FORM_SIDE, KeyboardScroll, PromptLink } from './parts';
+import { FORM_SIDE, FormButton, KeyboardScroll, PromptLink } from './parts';
 
 type RegisterForm = {
   email: string;
@@ -78,9 +77,7 @@ export default function RegisterScreen() {
             />
           </View>
         ))}
-        <View style={styles.gap}>
-          <AppButton text={t.REGISTER} width="100%" fontSize={16} onPress={onRegister} />
-        </View>
+        <FormButton text={t.REGISTER} onPress={onRegister} />
         <View style={styles.gap}>
           <PromptLink
             prompt={t['Already have an account?']}

@@ -13,8 +13,10 @@ import {
 } from 'react-native';
 
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
+import { AppButton } from '../../ui/AppButton';
 import { AppLogo } from '../../ui/AppLogo';
 import { Images } from '../../ui/images';
+import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { Colors, Theme } from '../../ui/theme';
 
 /** Side padding of the account forms. */
@@ -73,10 +75,44 @@ export function GreenTitle({ children }: { children: string }) {
   return <Text style={[styles.greenBold, styles.title]}>{children}</Text>;
 }
 
+/** The full-width green button under an account form. */
+export function FormButton({ text, onPress }: { text: string; onPress: () => void }) {
+  return (
+    <View style={styles.formButton}>
+      <AppButton text={text} width="100%" fontSize={16} onPress={onPress} />
+    </View>
+  );
+}
+
+/** A screen that confirms a step: back button, logo, the given lines and one button, centred. */
+export function ConfirmationScreen({
+  onBack,
+  children,
+  button,
+  onButton,
+}: {
+  onBack: () => void;
+  children: ReactNode;
+  button: string;
+  onButton: () => void;
+}) {
+  return (
+    <View style={styles.fill}>
+      <BackButtonBackground onPress={onBack} />
+      <LogoColumn style={styles.centre}>
+        {children}
+        <FormButton text={button} onPress={onButton} />
+      </LogoColumn>
+    </View>
+  );
+}
+
 const circleSide = Theme.metrics.screenWidth / 4;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  centre: { flex: 1, justifyContent: 'center' },
+  formButton: { width: '100%', marginTop: 20 },
   column: { alignItems: 'center', paddingHorizontal: FORM_SIDE },
   circle: {
     width: circleSide,
