@@ -30,6 +30,7 @@ import { registerAccountRoutes } from './routes/account';
 import { registerDevRoutes } from './routes/dev';
 import { registerResetPasswordRoutes } from './routes/resetPassword';
 import { registerStoreRoutes } from './routes/store';
+import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, seedDemo, writeSeedPictures } from './seed';
 
@@ -141,6 +142,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   registerAccountRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
   registerResetPasswordRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   registerWebRoutes(app, uploadsDir, distDir);

@@ -2,9 +2,12 @@
  * Every text the back-end says to a person, in English and Vietnamese, keyed by id.
  * `{name}` placeholders are filled by `message`.
  */
+import { MARKET_MESSAGES } from './messagesMarket';
+import { WALLET_MESSAGES } from './messagesWallet';
+
 export type Lang = 'en' | 'vi';
 
-const MESSAGES = {
+const CORE_MESSAGES = {
   // "Unauthorized" is the one text the app matches on to end a session: never translate it.
   unauthorized: { en: 'Unauthorized', vi: 'Unauthorized' },
 
@@ -109,6 +112,8 @@ const MESSAGES = {
   genderMale: { en: 'Male', vi: 'Nam' },
   genderFemale: { en: 'Female', vi: 'Nữ' },
 } satisfies Record<string, Record<Lang, string>>;
+
+const MESSAGES = { ...CORE_MESSAGES, ...WALLET_MESSAGES, ...MARKET_MESSAGES };
 
 export type MessageId = keyof typeof MESSAGES;
 

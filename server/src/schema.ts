@@ -1,9 +1,12 @@
+import { MARKET_SCHEMA } from './schemaMarket';
+import { WALLET_SCHEMA } from './schemaWallet';
+
 /**
  * The database schema, created on every start. Each statement is idempotent; a new table for a new
  * area goes at the end of the list. Times are milliseconds since 1970, money is in units of
  * `MONEY_SCALE`, pictures are addresses relative to the server origin ("/uploads/x.png").
  */
-export const SCHEMA: readonly string[] = [
+const CORE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS members (
     id INTEGER PRIMARY KEY,
     email TEXT NOT NULL UNIQUE COLLATE NOCASE,
@@ -78,3 +81,6 @@ export const SCHEMA: readonly string[] = [
     published_at INTEGER NOT NULL
   )`,
 ];
+
+/** Each area keeps its tables in a file of its own, after the core ones they refer to. */
+export const SCHEMA: readonly string[] = [...CORE_SCHEMA, ...WALLET_SCHEMA, ...MARKET_SCHEMA];

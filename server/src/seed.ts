@@ -7,6 +7,8 @@ import { toUnits } from './money';
 import { hashPasswordSync } from './passwords';
 import { avatarPicture, coverPicture, newsPicture, savePicture, storePicture } from './pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
+import { seedMarket } from './seedMarket';
+import { seedWallet } from './seedWallet';
 import { createWallets } from './wallets';
 
 /** The demo logins printed at start; tests and end-to-end journeys sign in with these. */
@@ -118,6 +120,8 @@ export function seedDemo(db: Db, uploadsDir: string, now: number): void {
         now - news.daysAgo * DAY_MS,
       );
     });
+    seedWallet(db, now);
+    seedMarket(db, uploadsDir, now);
   })();
 }
 
