@@ -1,0 +1,33 @@
+import { BaseURL } from '../config';
+import { uploadName } from './fileName';
+import { getInfo } from './session';
+import { getMethod, postMethod } from './transport';
+import type { PickedPicture } from './storeUser';
+
+const token = () => getInfo().token.key;
+
+export const ChatApi = {
+  /** A store page is public: it goes out without a token. */
+  apiStore: (email: string) => getMethod(BaseURL + 'api/store', [{ email }]),
+
+  apiChat: (first: string, second: string) =>
+    getMethod(BaseURL + 'api/chat', [{ 'ids[0]': first }, { 'ids[1]': second }], token()),
+};
+
+export const ChatFileApi = {
+  postUpLoadImage: (picture: PickedPicture) =>
+    postMethod(
+      BaseURL + 'api/chat/files',
+      [
+        {
+          file: {
+            uri: picture.uri,
+            type: picture.type,
+            name: uploadName('upbill', picture.type),
+            file: picture.file,
+          },
+        },
+      ],
+      token(),
+    ),
+};
