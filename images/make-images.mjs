@@ -65,6 +65,30 @@ const ICONS = {
   'order-delivery': 'truck',
   'order-success': 'package-check',
   'order-cancel': 'circle-x',
+  sold: 'tag',
+  message2: 'message-square-text',
+  add: 'circle-plus',
+  productStore: 'package',
+  like: 'thumbs-up',
+  email: 'mail',
+  call: 'phone-call',
+  address: 'map-pin-house',
+  yes: 'circle-check',
+  user3: 'circle-user',
+  upbill: 'receipt',
+  success: 'badge-check',
+  shop: 'store',
+  photoCamera: 'camera',
+  next: 'chevron-right',
+  new: 'sparkles',
+  identity: 'id-card',
+  iconSold: 'shopping-basket',
+  delivery: 'truck',
+  danhmuc: 'layout-grid',
+  cancel: 'circle-x',
+  truTron: 'circle-minus',
+  congTron: 'circle-plus',
+  date: 'calendar-days',
 };
 
 function render(svg, width, fontFiles) {
@@ -77,7 +101,7 @@ function render(svg, width, fontFiles) {
 
 function save(file, png) {
   writeFileSync(join(OUT, file), png);
-  console.log(`${file.padEnd(22)} ${String(png.length).padStart(7)} B`);
+  console.log(`${file.padEnd(26)} ${String(png.length).padStart(7)} B`);
 }
 
 function iconSvg({ name, filled }) {
@@ -86,6 +110,13 @@ function iconSvg({ name, filled }) {
     .replace(/currentColor/g, '#ffffff');
   if (filled) svg = svg.replace(/fill="none"/, 'fill="#ffffff"');
   return svg;
+}
+
+// The shapes of a Lucide icon without its <svg> wrapper, for composing it into a larger picture;
+// the stroke settings of the wrapper are then given by the caller's <g>.
+function lucideShapes(name) {
+  const svg = readFileSync(join(LUCIDE, `${name}.svg`), 'utf8');
+  return svg.slice(svg.indexOf('>', svg.indexOf('<svg')) + 1, svg.lastIndexOf('</svg>')).trim();
 }
 
 // --- flags -----------------------------------------------------------------
@@ -217,6 +248,145 @@ const backgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1080" heig
   <path d="M0 0 H1080 V120 C 860 190, 640 100, 400 150 S 110 200, 0 165 Z" fill="url(#top)"/>
 </svg>`;
 
+// --- wallet history discs -------------------------------------------------------
+
+// Shown at 40 units in the history lists, so 192 px covers 3x screens. The glyph takes half
+// the disc, as the white icons do in the dark boxes elsewhere, and keeps Lucide's 2-unit stroke.
+const HISTORY_DISCS = {
+  iconLichSuVi: 'wallet',
+  iconLichSuNapTien: 'arrow-down-to-line',
+  iconLichSuDauTu: 'trending-up',
+  iconLichSuChuyenDiem: 'arrow-left-right',
+  iconLichSuUpBill: 'receipt',
+};
+
+function historyDiscSvg(name) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="192" height="192" viewBox="0 0 192 192">
+  <circle cx="96" cy="96" r="96" fill="${BRAND}"/>
+  <g transform="translate(48 48) scale(4)" fill="none" stroke="#ffffff" stroke-width="2"
+      stroke-linecap="round" stroke-linejoin="round">${lucideShapes(name)}</g>
+</svg>`;
+}
+
+// --- wallet card ------------------------------------------------------------------
+
+// The card lays dark-blue text at the left and the brand-coloured balance at the right over
+// this picture, so everything stays within a few percent of white; the shapes sit mostly in
+// the empty middle and corners. The card clips it to its own rounded corners, and "cover"
+// trims a little off the top and bottom on wide phones, so nothing matters near those edges.
+const walletCardSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1029" height="375" viewBox="0 0 1029 375">
+  <defs>
+    <linearGradient id="wc" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#ffffff"/>
+      <stop offset="0.45" stop-color="rgb(246,251,252)"/>
+      <stop offset="1" stop-color="rgb(226,241,246)"/>
+    </linearGradient>
+  </defs>
+  <rect width="1029" height="375" fill="url(#wc)"/>
+  <g fill="${BRAND}">
+    <circle cx="610" cy="-70" r="230" fill-opacity="0.045"/>
+    <circle cx="1010" cy="40" r="170" fill-opacity="0.04"/>
+    <path d="M0 300 C 180 250, 330 340, 520 300 S 860 230, 1029 275 V375 H0 Z" fill-opacity="0.05"/>
+    <path d="M0 335 C 210 300, 400 370, 610 335 S 900 290, 1029 320 V375 H0 Z" fill-opacity="0.05"/>
+  </g>
+  <g fill="none" stroke="${BRAND}" stroke-width="3">
+    <circle cx="470" cy="150" r="120" stroke-opacity="0.06"/>
+    <circle cx="470" cy="150" r="175" stroke-opacity="0.04"/>
+    <circle cx="880" cy="330" r="110" stroke-opacity="0.05"/>
+  </g>
+</svg>`;
+
+// --- document placeholders ---------------------------------------------------------
+
+// Stand-ins shown in the photo slots of the identity and business forms until the member picks
+// real photos: one muted blue-grey family on white so they read as "empty", not as content.
+const DOC = {
+  line: 'rgb(176,196,212)',
+  fill: 'rgb(241,246,249)',
+  soft: 'rgb(218,229,237)',
+  bar: 'rgb(204,218,229)',
+};
+
+// Rounded text bars: [x, y, width] each, all the same height.
+function bars(rows, h = 14) {
+  return rows
+    .map(
+      ([x, y, w]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${h / 2}" fill="${DOC.bar}"/>`,
+    )
+    .join('\n    ');
+}
+
+function cardFrame(inner) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+  <defs><clipPath id="card"><rect x="40" y="40" width="560" height="320" rx="26"/></clipPath></defs>
+  <rect width="640" height="400" fill="#ffffff"/>
+  <rect x="40" y="40" width="560" height="320" rx="26" fill="${DOC.fill}"/>
+  <g clip-path="url(#card)">${inner}</g>
+  <rect x="40" y="40" width="560" height="320" rx="26" fill="none" stroke="${DOC.line}" stroke-width="4"/>
+</svg>`;
+}
+
+const idFrontSvg = cardFrame(`
+    <circle cx="96" cy="88" r="22" fill="none" stroke="${DOC.line}" stroke-width="4"/>
+    <path d="${sparkPath(96, 88, 11)}" fill="${DOC.line}"/>
+    ${bars([
+      [230, 70, 260],
+      [270, 96, 180],
+    ])}
+    <rect x="72" y="136" width="136" height="176" rx="12" fill="${DOC.soft}"/>
+    <circle cx="140" cy="202" r="32" fill="${DOC.line}"/>
+    <path d="M84 312 C 84 262, 112 246, 140 246 S 196 262, 196 312 Z" fill="${DOC.line}"/>
+    ${bars([
+      [240, 148, 200],
+      [240, 180, 300],
+      [240, 212, 250],
+      [240, 244, 310],
+      [240, 276, 170],
+    ])}`);
+
+const idBackSvg = cardFrame(`
+    <rect x="40" y="78" width="560" height="58" fill="${DOC.line}"/>
+    ${bars([
+      [76, 168, 260],
+      [76, 200, 320],
+      [76, 232, 220],
+      [76, 264, 290],
+    ])}
+    <rect x="452" y="166" width="112" height="128" rx="12" fill="none" stroke="${DOC.line}" stroke-width="4"/>
+    <g fill="none" stroke="${DOC.line}" stroke-width="4" stroke-linecap="round">
+      <path d="M484 262 C 484 214, 532 214, 532 262"/>
+      <path d="M496 268 C 496 230, 520 230, 520 268"/>
+      <path d="M472 250 C 474 196, 542 196, 544 250"/>
+    </g>
+    ${bars([[76, 314, 488]], 10)}`);
+
+// A portrait sheet with a second one behind it, so the picture reads as a paper document rather
+// than a card; the round seal at the foot is what licences carry.
+const licenceSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400">
+  <rect width="640" height="400" fill="#ffffff"/>
+  <rect x="222" y="34" width="236" height="340" rx="14" fill="${DOC.soft}" transform="rotate(5 340 204)"/>
+  <rect x="200" y="26" width="240" height="348" rx="14" fill="${DOC.fill}" stroke="${DOC.line}" stroke-width="4"/>
+  <circle cx="320" cy="74" r="20" fill="none" stroke="${DOC.line}" stroke-width="4"/>
+  <path d="${sparkPath(320, 74, 10)}" fill="${DOC.line}"/>
+  <rect x="250" y="112" width="140" height="18" rx="9" fill="${DOC.line}"/>
+  ${bars(
+    [
+      [280, 140, 80],
+      [228, 174, 184],
+      [228, 198, 150],
+      [228, 222, 184],
+      [228, 246, 120],
+      [228, 270, 168],
+    ],
+    10,
+  )}
+  <circle cx="372" cy="322" r="30" fill="none" stroke="${DOC.line}" stroke-width="4"/>
+  <circle cx="372" cy="322" r="21" fill="none" stroke="${DOC.line}" stroke-width="2"/>
+  <polygon points="${starPoints(372, 323, 11)}" fill="${DOC.line}"/>
+  <path d="M232 330 c 10 -18, 18 -18, 20 -4 s 10 14, 18 -2 s 12 -10, 22 2" fill="none"
+      stroke="${DOC.line}" stroke-width="4" stroke-linecap="round"/>
+</svg>`;
+
 // --- write everything ---------------------------------------------------------
 
 for (const [file, spec] of Object.entries(ICONS)) {
@@ -229,3 +399,9 @@ if (!WORDMARK_FONTS.length) console.warn('no bold sans font found: logo.png draw
 save('logo.png', render(logoSvg(), 512, WORDMARK_FONTS));
 save('splash.png', render(splashSvg, 512));
 save('background_new.png', render(backgroundSvg, 1080));
+for (const [file, name] of Object.entries(HISTORY_DISCS))
+  save(`${file}.png`, render(historyDiscSvg(name), 192));
+save('wallet3.png', render(walletCardSvg, 1029));
+save('cmnd1.png', render(idFrontSvg, 640));
+save('cmnd2.png', render(idBackSvg, 640));
+save('Businesslicense.png', render(licenceSvg, 640));
