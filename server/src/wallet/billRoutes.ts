@@ -1,0 +1,111 @@
+import type { FastifyInstance } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { callerOf } from '../auth';
+import type { ServerContext } from '../context';
+import { fail, ok, requestLang } from '../envelope';
+import { readForm } from '../form';
+import { message, type Lang } from '../messages';
+import { formatAmount, fromUnits, parseAmount } from '../money';
+import { publicUrl } from '../urls';
+import { walletKindOf, walletTitle } from '../wallets';
+import { formatDateTime } from './dates';
+import { writeDemoBillPictures } from './demoBills';
+import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
+import { imageTypeOf } from './images';
+import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
+import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, Refused, refuse } from './rules';
+
+interface ClaimRow {
+  id: number;
+  picture: string;
+  amount: number;
+  wallet_kind: number;
+  state: 'pending' | 'approved' | 'rejected';
+  created_at: number;
+}
+
+const STATES = { pending: 'billPending', approved: 'billApproved', rejected: 'billRejected' } as const;
+
+function claimNote(row: ClaimRow, lang: Lang): string {
+  if (row.state === 'pending') return message('billNotePending', lang, { rate: BILL_REFUND_PERCENT });
+  if (row.state === 'rejected') return message('billNoteRejected', lang);
+  return message('billNoteApproved', lang, { refund: formatAmount(billRefund(row.amount)) });
+}
+
+/** Bill pictures sent for a refund, and their review state. */
+export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const guarded = { preHandler: ctx.requireToken };
+  writeDemoBillPictures(ctx.uploadsDir);
+
+  app.get('/api/bill/refund/packages', guarded, async (req) => {
+    const lang = requestLang(req);
+    return ok(BILL_REFUND_KINDS.map((kind) => ({ id: kind, viThanhToan: walletTitle(kind, lang) })));
+  });
+
+  app.post('/api/bill/refund', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const form = await readForm(req);
+    const file = form.file('file');
+    const amount = parseAmount(form.required('giaTriHoaDon'));
+    const kind = walletKindOf(form.required('loaiViID').trim());
+    const otp = form.required('otp');
+
+    if (!file || file.data.length === 0) return fail(req, 'billFileMissing');
+    const type = imageTypeOf(file.data);
+    if (!type) return fail(req, 'billFileBad');
+    if (amount === null) return fail(req, 'amountBad');
+    if (!kind || !BILL_REFUND_KINDS.includes(kind)) return fail(req, 'billPackageBad');
+
+    const code = await checkCode(db, member.id, OTP_KINDS.bill, otp, ctx.now());
+    if (isCodeRefusal(code)) return refuse(req, code);
+
+    // Our own random name and the extension of what the bytes are: nothing of the sent name is used.
+    const fileName = `bill-${randomBytes(16).toString('hex')}.${type}`;
+    const path = join(ctx.uploadsDir, fileName);
+    writeFileSync(path, file.data, { flag: 'wx' });
+    const now = ctx.now();
+    try {
+      db.transaction(() => {
+        if (!consumeCode(db, code, now)) throw new Refused('otpUsed');
+        db.prepare(
+          `INSERT INTO bill_claims (member_id, picture, amount, wallet_kind, state, created_at)
+           VALUES (?, ?, ?, ?, 'pending', ?)`,
+        ).run(member.id, `/uploads/${fileName}`, amount, kind, now);
+      })();
+    } catch (err) {
+      rmSync(path, { force: true });
+      if (err instanceof Refused) return refuse(req, err);
+      throw err;
+    }
+    return ok(null, message('billDone', requestLang(req)));
+  });
+
+  app.get('/api/bill/refund/history', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const window = readHistoryWindow(await readForm(req));
+    if (isRefusal(window)) return refuse(req, window);
+    const rows = db
+      .prepare<[number, number, number, number, number], ClaimRow>(
+        `SELECT id, picture, amount, wallet_kind, state, created_at FROM bill_claims
+         WHERE member_id = ? AND created_at >= ? AND created_at < ?
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    return ok({
+      lichSuNapTiens: rows.map((r) => ({
+        hoaDon: publicUrl(req, r.picture),
+        tieuDe: message('billTitle', lang, { id: r.id }),
+        trangThai: message(STATES[r.state], lang),
+        ghiChu: claimNote(r, lang),
+        viThanhToan: walletTitle(r.wallet_kind, lang),
+        ngayTao: formatDateTime(r.created_at),
+        giaTriHoaDon: fromUnits(r.amount),
+      })),
+    });
+  });
+}

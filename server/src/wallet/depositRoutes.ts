@@ -1,0 +1,71 @@
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf } from '../auth';
+import type { ServerContext } from '../context';
+import { ok, requestLang } from '../envelope';
+import { readForm } from '../form';
+import { message } from '../messages';
+import { formatAmount, fromUnits } from '../money';
+import { walletTitle } from '../wallets';
+import { newDepositAddress, shortAddress } from './addresses';
+import { formatDateTime } from './dates';
+import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
+import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, refuse } from './rules';
+
+interface DepositRow {
+  address: string;
+  eth_amount: number;
+  amount: number;
+  created_at: number;
+}
+
+/** Deposit addresses and the deposits received. */
+export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const guarded = { preHandler: ctx.requireToken };
+
+  app.post('/api/wallet/deposit', guarded, async (req) => {
+    const { member } = callerOf(req);
+    // The app sends no fields (Android adds a placeholder part); the body is read and ignored.
+    await readForm(req);
+    const now = ctx.now();
+    const expiresAt = now + DEPOSIT_ADDRESS_LIFETIME_MS;
+    const insert = db.prepare(
+      `INSERT INTO deposit_addresses (member_id, address, created_at, expires_at) VALUES (?, ?, ?, ?)
+       ON CONFLICT (address) DO NOTHING`,
+    );
+    let address = newDepositAddress();
+    while (insert.run(member.id, address, now, expiresAt).changes === 0) address = newDepositAddress();
+    const expiry = formatDateTime(expiresAt);
+    return ok(
+      { deposit: { address: [{ address }], expiresAt: expiry } },
+      message('depositReady', requestLang(req), { time: expiry }),
+    );
+  });
+
+  app.get('/api/wallet/deposit/history', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const window = readHistoryWindow(await readForm(req));
+    if (isRefusal(window)) return refuse(req, window);
+    const rows = db
+      .prepare<[number, number, number, number, number], DepositRow>(
+        `SELECT address, eth_amount, amount, created_at FROM deposits
+         WHERE member_id = ? AND created_at >= ? AND created_at < ?
+         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    return ok({
+      lichSuNapTiens: rows.map((r) => ({
+        tieuDe: message('depositTitle', lang),
+        ghiChu: message('depositNote', lang, {
+          eth: formatAmount(r.eth_amount),
+          address: shortAddress(r.address),
+          wallet: walletTitle(DEPOSIT_KIND, lang),
+        }),
+        ngayTao: formatDateTime(r.created_at),
+        soTienNap: fromUnits(r.amount),
+      })),
+    });
+  });
+}

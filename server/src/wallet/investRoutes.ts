@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf } from '../auth';
+import type { ServerContext } from '../context';
+import { fail, ok, requestLang } from '../envelope';
+import { readForm } from '../form';
+import { message, type Lang } from '../messages';
+import { formatAmount, fromUnits, parseAmount } from '../money';
+import { balanceUnits, recordMovement, walletTitle, WalletError } from '../wallets';
+import { formatDateTime } from './dates';
+import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
+import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
+import { investPackages, packageById, type InvestPackage } from './packages';
+import { Refused, refuse } from './rules';
+
+/** "1.5" for 150 hundredths of a percent. */
+const ratePercent = (bp: number): string => formatAmount(bp * 100);
+
+function packageTitle(p: InvestPackage, lang: Lang): string {
+  return message('packageName', lang, { name: p.name, days: p.term_days });
+}
+
+interface InvestmentRow extends InvestPackage {
+  amount: number;
+  created_at: number;
+}
+
+/** Investment packages, investing from the package's wallet under a one-time code, and the history. */
+export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const guarded = { preHandler: ctx.requireToken };
+
+  app.get('/api/invest/package', guarded, async (req) => {
+    const lang = requestLang(req);
+    return ok(investPackages(db).map((p) => ({ goiDauTuID: p.id, tenVi: packageTitle(p, lang) })));
+  });
+
+  app.post('/api/invest', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const form = await readForm(req);
+    const packageText = form.required('goiDauTuID').trim();
+    const amount = parseAmount(form.required('giaTriDauTu'));
+    const otp = form.required('otp');
+
+    const pack = /^\d{1,9}$/.test(packageText) ? packageById(db, Number(packageText)) : undefined;
+    if (!pack) return fail(req, 'packageUnknown');
+    if (amount === null) return fail(req, 'amountBad');
+    if (amount < pack.min_amount) {
+      return fail(req, 'investBelowMinimum', { name: pack.name, min: formatAmount(pack.min_amount) });
+    }
+
+    const code = await checkCode(db, member.id, OTP_KINDS.invest, otp, ctx.now());
+    if (isCodeRefusal(code)) return refuse(req, code);
+
+    const now = ctx.now();
+    try {
+      db.transaction(() => {
+        if (!consumeCode(db, code, now)) throw new Refused('otpUsed');
+        recordMovement(db, {
+          memberId: member.id,
+          kind: pack.wallet_kind,
+          amount: -amount,
+          action: 'invest',
+          detail: pack.name,
+          at: now,
+        });
+        db.prepare(
+          'INSERT INTO investments (member_id, package_id, amount, created_at) VALUES (?, ?, ?, ?)',
+        ).run(member.id, pack.id, amount, now);
+      })();
+    } catch (err) {
+      if (err instanceof Refused) return refuse(req, err);
+      if (err instanceof WalletError && err.reason === 'balance too low') {
+        return fail(req, 'balanceTooLow', {
+          wallet: walletTitle(pack.wallet_kind, lang),
+          balance: formatAmount(balanceUnits(db, member.id, pack.wallet_kind) ?? 0),
+        });
+      }
+      throw err;
+    }
+    return ok(
+      null,
+      message('investDone', lang, {
+        amount: formatAmount(amount),
+        wallet: walletTitle(pack.wallet_kind, lang),
+        name: pack.name,
+      }),
+    );
+  });
+
+  app.get('/api/invest/history', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const window = readHistoryWindow(await readForm(req));
+    if (isRefusal(window)) return refuse(req, window);
+    const rows = db
+      .prepare<[number, number, number, number, number], InvestmentRow>(
+        `SELECT p.*, i.amount, i.created_at FROM investments i JOIN invest_packages p ON p.id = i.package_id
+         WHERE i.member_id = ? AND i.created_at >= ? AND i.created_at < ?
+         ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    return ok({
+      lichSuDauTus: rows.map((r) => ({
+        tieuDe: message('investTitle', lang, { name: r.name }),
+        ghiChu: message('investNote', lang, {
+          days: r.term_days,
+          rate: ratePercent(r.monthly_rate_bp),
+          wallet: walletTitle(r.wallet_kind, lang),
+        }),
+        ngayDauTu: formatDateTime(r.created_at),
+        giaTriDauTu: fromUnits(r.amount),
+      })),
+    });
+  });
+}

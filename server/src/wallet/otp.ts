@@ -1,0 +1,123 @@
+import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
+
+import type { Db } from '../db';
+import type { MessageId, MessageParams } from '../messages';
+
+/** The actions a one-time code guards, by the number the app sends as `loaiOtp`. */
+export const OTP_KINDS = { transfer: 3, invest: 4, bill: 5 } as const;
+export type OtpKind = (typeof OTP_KINDS)[keyof typeof OTP_KINDS];
+
+export const OTP_LIFETIME_MS = 5 * 60 * 1000;
+export const OTP_MAX_TRIES = 5;
+
+// Six digits are quickly guessed from a plain hash; scrypt makes each guess cost the same as a
+// password check, far longer altogether than the five minutes a code lives.
+const PARAMS = { N: 16384, r: 8, p: 1, maxmem: 64 * 1024 * 1024 };
+const KEY_LENGTH = 32;
+
+function derive(code: string, salt: Buffer): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(code, salt, KEY_LENGTH, PARAMS, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+async function hashCode(code: string): Promise<string> {
+  const salt = randomBytes(16);
+  return `${salt.toString('hex')}$${(await derive(code, salt)).toString('hex')}`;
+}
+
+async function codeMatches(code: string, stored: string): Promise<boolean> {
+  const [salt, key] = stored.split('$');
+  const expected = Buffer.from(key ?? '', 'hex');
+  if (!salt || expected.length !== KEY_LENGTH) return false;
+  const actual = await derive(code, Buffer.from(salt, 'hex'));
+  return timingSafeEqual(actual, expected);
+}
+
+export function otpKindOf(text: string): OtpKind | null {
+  return text === '3' || text === '4' || text === '5' ? (Number(text) as OtpKind) : null;
+}
+
+/** A new code for the member and kind; the one asked for before stops working. */
+export async function issueCode(db: Db, memberId: number, kind: OtpKind, now: number): Promise<string> {
+  const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const hash = await hashCode(code);
+  db.prepare(
+    `INSERT INTO otp_codes (member_id, kind, code_hash, created_at, expires_at, failed_tries, used_at)
+     VALUES (?, ?, ?, ?, ?, 0, NULL)
+     ON CONFLICT (member_id, kind) DO UPDATE SET code_hash = excluded.code_hash,
+       created_at = excluded.created_at, expires_at = excluded.expires_at, failed_tries = 0, used_at = NULL`,
+  ).run(memberId, kind, hash, now, now + OTP_LIFETIME_MS);
+  return code;
+}
+
+interface CodeRow {
+  code_hash: string;
+  expires_at: number;
+  failed_tries: number;
+  used_at: number | null;
+}
+
+/** A code that matched: `consumeCode` spends exactly this one, not a newer one asked for meanwhile. */
+export interface MatchedCode {
+  memberId: number;
+  kind: OtpKind;
+  hash: string;
+}
+
+export type CodeRefusal = { refusal: MessageId; params?: MessageParams };
+
+/**
+ * Checks a typed code without spending it. A wrong code counts as a try; after the last try
+ * the code is void even when the right one comes next.
+ */
+export async function checkCode(
+  db: Db,
+  memberId: number,
+  kind: OtpKind,
+  typed: string,
+  now: number,
+): Promise<MatchedCode | CodeRefusal> {
+  const row = db
+    .prepare<[number, number], CodeRow>(
+      'SELECT code_hash, expires_at, failed_tries, used_at FROM otp_codes WHERE member_id = ? AND kind = ?',
+    )
+    .get(memberId, kind);
+  if (!row) return { refusal: 'otpMissing' };
+  if (row.used_at !== null) return { refusal: 'otpUsed' };
+  if (row.failed_tries >= OTP_MAX_TRIES) return { refusal: 'otpLocked' };
+  if (row.expires_at <= now) return { refusal: 'otpExpired' };
+  const code = typed.trim();
+  if (/^\d{6}$/.test(code) && (await codeMatches(code, row.code_hash))) {
+    return { memberId, kind, hash: row.code_hash };
+  }
+  // Counted against the code that was checked, so that a new code asked for meanwhile keeps its tries.
+  const tries = db
+    .prepare<[number, number, string], number>(
+      `UPDATE otp_codes SET failed_tries = failed_tries + 1
+       WHERE member_id = ? AND kind = ? AND code_hash = ? AND used_at IS NULL RETURNING failed_tries`,
+    )
+    .pluck()
+    .get(memberId, kind, row.code_hash);
+  if (tries === undefined) return { refusal: 'otpMissing' };
+  const left = OTP_MAX_TRIES - tries;
+  return left > 0 ? { refusal: 'otpWrong', params: { left } } : { refusal: 'otpLocked' };
+}
+
+/**
+ * Spends a matched code; false when it was spent, replaced, voided or expired since the check.
+ * Run it in the transaction of the action it guards, so that a refused action leaves it unspent.
+ */
+export function consumeCode(db: Db, code: MatchedCode, now: number): boolean {
+  const info = db
+    .prepare(
+      `UPDATE otp_codes SET used_at = ?
+       WHERE member_id = ? AND kind = ? AND code_hash = ? AND used_at IS NULL AND failed_tries < ? AND expires_at > ?`,
+    )
+    .run(now, code.memberId, code.kind, code.hash, OTP_MAX_TRIES, now);
+  return info.changes === 1;
+}
+
+export function isCodeRefusal(value: MatchedCode | CodeRefusal): value is CodeRefusal {
+  return 'refusal' in value;
+}

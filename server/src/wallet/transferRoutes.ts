@@ -1,0 +1,132 @@
+import type { FastifyInstance } from 'fastify';
+
+import { callerOf } from '../auth';
+import type { ServerContext } from '../context';
+import { fail, ok, requestLang } from '../envelope';
+import { readForm } from '../form';
+import { findMemberByEmail } from '../members';
+import { message } from '../messages';
+import { formatAmount, fromUnits, parseAmount } from '../money';
+import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
+import { formatDateTime } from './dates';
+import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
+import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
+import { Refused, refuse, TRANSFER_KINDS } from './rules';
+
+interface TransferRow {
+  sender_id: number;
+  kind: number;
+  amount: number;
+  created_at: number;
+  sender_email: string;
+  sender_name: string;
+  receiver_email: string;
+  receiver_name: string;
+}
+
+/** Point transfers between members, guarded by a one-time code. */
+export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx;
+  const guarded = { preHandler: ctx.requireToken };
+
+  app.get('/api/transaction/chagre/wallet-list', guarded, async (req) => {
+    const lang = requestLang(req);
+    return ok(TRANSFER_KINDS.map((kind) => ({ id: kind, vi: walletTitle(kind, lang) })));
+  });
+
+  app.post('/api/transaction/chagre', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const form = await readForm(req);
+    const amount = parseAmount(form.required('soTienGiaoDich'));
+    const receiverEmail = form.required('emailNguoiNhan').trim();
+    const otp = form.required('otp');
+    const kind = walletKindOf(form.required('loaiViID').trim());
+
+    if (amount === null) return fail(req, 'amountBad');
+    if (!kind || !TRANSFER_KINDS.includes(kind)) return fail(req, 'walletKindBad');
+    if (!receiverEmail) return fail(req, 'receiverMissing');
+    const receiver = findMemberByEmail(db, receiverEmail);
+    if (!receiver) return fail(req, 'receiverUnknown', { email: receiverEmail.slice(0, 254) });
+    if (receiver.id === member.id) return fail(req, 'transferSelf');
+
+    const code = await checkCode(db, member.id, OTP_KINDS.transfer, otp, ctx.now());
+    if (isCodeRefusal(code)) return refuse(req, code);
+
+    const now = ctx.now();
+    try {
+      db.transaction(() => {
+        if (!consumeCode(db, code, now)) throw new Refused('otpUsed');
+        recordMovement(db, {
+          memberId: member.id,
+          kind,
+          amount: -amount,
+          action: 'transfer_out',
+          detail: receiver.email,
+          at: now,
+        });
+        recordMovement(db, {
+          memberId: receiver.id,
+          kind,
+          amount,
+          action: 'transfer_in',
+          detail: member.email,
+          at: now,
+        });
+        db.prepare(
+          'INSERT INTO transfers (sender_id, receiver_id, kind, amount, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(member.id, receiver.id, kind, amount, now);
+      })();
+    } catch (err) {
+      if (err instanceof Refused) return refuse(req, err);
+      // Only the sender's side can be short: the code stays unspent for a smaller amount.
+      if (err instanceof WalletError && err.reason === 'balance too low') {
+        return fail(req, 'balanceTooLow', {
+          wallet: walletTitle(kind, lang),
+          balance: formatAmount(balanceUnits(db, member.id, kind) ?? 0),
+        });
+      }
+      throw err;
+    }
+    return ok(
+      null,
+      message('transferDone', lang, {
+        amount: formatAmount(amount),
+        wallet: walletTitle(kind, lang),
+        email: receiver.email,
+      }),
+    );
+  });
+
+  app.get('/api/transaction/history', guarded, async (req) => {
+    const { member } = callerOf(req);
+    const lang = requestLang(req);
+    const window = readHistoryWindow(await readForm(req));
+    if (isRefusal(window)) return refuse(req, window);
+    const rows = db
+      .prepare<[number, number, number, number, number, number], TransferRow>(
+        `SELECT t.sender_id, t.kind, t.amount, t.created_at,
+           s.email AS sender_email, s.full_name AS sender_name, r.email AS receiver_email, r.full_name AS receiver_name
+         FROM transfers t JOIN members s ON s.id = t.sender_id JOIN members r ON r.id = t.receiver_id
+         WHERE (t.sender_id = ? OR t.receiver_id = ?) AND t.created_at >= ? AND t.created_at < ?
+         ORDER BY t.created_at DESC, t.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(member.id, member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    return ok({
+      lichSuNapTiens: rows.map((r) => {
+        const sent = r.sender_id === member.id;
+        return {
+          giaoDich: {
+            hinhThucGiaoDich: message(sent ? 'transferSent' : 'transferReceived', lang),
+            viGui: walletTitle(r.kind, lang),
+            ngayGiaoDich: formatDateTime(r.created_at),
+            soTienGiaoDich: fromUnits(r.amount),
+            loaiBienDong: sent ? '-' : '+',
+          },
+          nguoiGui: { email: r.sender_email, hoTen: r.sender_name },
+          nguoiNhan: { email: r.receiver_email, hoTen: r.receiver_name },
+        };
+      }),
+    });
+  });
+}
