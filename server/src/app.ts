@@ -27,9 +27,14 @@ import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './form';
 import { printMail, watchOutbox } from './mail';
 import { message, type MessageId } from './messages';
 import { registerAccountRoutes } from './routes/account';
+import { registerCatalogRoutes } from './routes/catalog';
+import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
+import { registerNotificationRoutes } from './routes/notifications';
+import { registerProductRoutes } from './routes/products';
 import { registerResetPasswordRoutes } from './routes/resetPassword';
 import { registerStoreRoutes } from './routes/store';
+import { registerUserRoutes } from './routes/user';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, seedDemo, writeSeedPictures } from './seed';
@@ -142,6 +147,11 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   registerAccountRoutes(app, ctx);
   registerStoreRoutes(app, ctx);
+  registerCatalogRoutes(app, ctx);
+  registerProductRoutes(app, ctx);
+  registerUserRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
+  registerNotificationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerResetPasswordRoutes(app, ctx);
   registerDevRoutes(app, ctx);

@@ -1,2 +1,119 @@
-/** The marketplace area's tables: categories, products, likes, reviews, orders, chats, notifications. */
-export const MARKET_SCHEMA: readonly string[] = [];
+/**
+ * The marketplace area's tables: categories, products, likes, reviews, slides, friendships, chats,
+ * notifications and agency applications.
+ *
+ * `products.name_plain` is the name folded for search (`foldText` of market/text.ts): whoever writes
+ * a product name writes it too, through `insertProduct` / `setProductName` of market/products.ts.
+ * `products.like_count` starts from a seeded figure and moves by one with every like and unlike,
+ * inside the same transaction as the `product_likes` row.
+ */
+export const MARKET_SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    icon TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS products (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    code TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL,
+    name_plain TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price >= 0),
+    summary TEXT NOT NULL DEFAULT '',
+    description_html TEXT NOT NULL DEFAULT '',
+    picture TEXT NOT NULL DEFAULT '',
+    origin_id INTEGER NOT NULL DEFAULT 0,
+    stock_status INTEGER NOT NULL DEFAULT 1 CHECK (stock_status IN (1, 2)),
+    sold_count INTEGER NOT NULL DEFAULT 0 CHECK (sold_count >= 0),
+    like_count INTEGER NOT NULL DEFAULT 0 CHECK (like_count >= 0),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS products_category ON products(category_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS products_store ON products(store_id, created_at)`,
+
+  `CREATE TABLE IF NOT EXISTS product_pictures (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    picture TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS product_pictures_product ON product_pictures(product_id, position)`,
+
+  `CREATE TABLE IF NOT EXISTS product_likes (
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (product_id, member_id)
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS reviews (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS reviews_product ON reviews(product_id, created_at)`,
+
+  `CREATE TABLE IF NOT EXISTS slides (
+    id INTEGER PRIMARY KEY,
+    picture TEXT NOT NULL,
+    position INTEGER NOT NULL
+  )`,
+
+  // Each pair once, the smaller member id first.
+  `CREATE TABLE IF NOT EXISTS friendships (
+    member_a INTEGER NOT NULL REFERENCES members(id),
+    member_b INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (member_a, member_b),
+    CHECK (member_a < member_b)
+  )`,
+  `CREATE INDEX IF NOT EXISTS friendships_b ON friendships(member_b)`,
+
+  // `room_key` names the conversation in the realtime database; it is random so that it cannot be guessed.
+  `CREATE TABLE IF NOT EXISTS chats (
+    id INTEGER PRIMARY KEY,
+    room_key TEXT NOT NULL UNIQUE,
+    member_a INTEGER NOT NULL REFERENCES members(id),
+    member_b INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    UNIQUE (member_a, member_b),
+    CHECK (member_a < member_b)
+  )`,
+  `CREATE INDEX IF NOT EXISTS chats_b ON chats(member_b)`,
+
+  `CREATE TABLE IF NOT EXISTS notifications (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    group_id INTEGER NOT NULL,
+    picture TEXT NOT NULL DEFAULT '',
+    title_en TEXT NOT NULL,
+    title_vi TEXT NOT NULL,
+    body_en TEXT NOT NULL,
+    body_vi TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER
+  )`,
+  `CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, created_at)`,
+
+  // Pictures of identity papers live outside the public uploads (see market/uploads.ts).
+  `CREATE TABLE IF NOT EXISTS upgrade_applications (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    id_number TEXT NOT NULL,
+    front_picture TEXT NOT NULL,
+    back_picture TEXT NOT NULL,
+    licence_picture TEXT NOT NULL,
+    status INTEGER NOT NULL DEFAULT 1 CHECK (status IN (1, 2, 3)),
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE UNIQUE INDEX IF NOT EXISTS upgrade_applications_pending ON upgrade_applications(member_id)
+    WHERE status = 1`,
+];

@@ -1,4 +1,297 @@
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Db } from './db';
+import { VIETNAM_ID } from './market/countries';
+import { categoryIcon, notificationPicture, productPicture, slidePicture } from './market/drawing';
+import { insertProduct, OUT_OF_STOCK } from './market/products';
+import {
+  CATEGORY_BLURBS,
+  NOTIFICATION_GROUPS,
+  NOTIFICATION_TEMPLATES,
+  SEED_AGENCIES,
+  SEED_CATEGORIES,
+  SEED_CHATS,
+  SEED_FRIENDSHIPS,
+  SEED_REVIEWERS,
+  SEED_REVIEWS,
+  SEED_SLIDES,
+  seedProducts,
+} from './market/seedCatalog';
+import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './members';
+import { toUnits } from './money';
+import { hashPasswordSync } from './passwords';
+import { avatarPicture, coverPicture, savePicture, storePicture } from './pictures';
+import { OTHER_PASSWORD, SEED_ACCOUNTS } from './seedData';
+import { createWallets } from './wallets';
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+// Products are five hours apart: their reviews fit in between.
+const REVIEW_GAP_MS = 25 * 60 * 1000;
+
+const PRODUCTS = seedProducts();
+
+// The agencies' stores are numbered on from the core seed's, with pictures named like theirs.
+const storeFile = (i: number, suffix = '') =>
+  `store-${SEED_ACCOUNTS.filter((a) => a.store).length + i + 1}${suffix}.png`;
+
+// A product's pictures: its own, then none, one or two of its category's gallery pictures.
+const galleryOf = (index: number) => [1, 2].slice(0, index % 3);
+
+interface SeedPicture {
+  file: string;
+  draw: () => Buffer;
+}
+
+function marketPictures(): SeedPicture[] {
+  const pictures: SeedPicture[] = [];
+  SEED_CATEGORIES.forEach((category, i) => {
+    pictures.push({
+      file: `market-category-${i + 1}.png`,
+      draw: () => categoryIcon(category.name, category.colour),
+    });
+    for (const variant of [1, 2]) {
+      pictures.push({
+        file: `market-gallery-${i + 1}-${variant}.png`,
+        draw: () => productPicture(category.name, '', category.palettes[variant], variant),
+      });
+    }
+  });
+  PRODUCTS.forEach((product, i) => {
+    const category = SEED_CATEGORIES.find((c) => c.name === product.category)!;
+    pictures.push({
+      file: `market-product-${i + 1}.png`,
+      draw: () => productPicture(product.category, product.name, category.palettes[i % 3], 0),
+    });
+  });
+  SEED_SLIDES.forEach((slide, i) => {
+    pictures.push({
+      file: `market-slide-${i + 1}.png`,
+      draw: () => slidePicture(slide.headline, slide.subline, slide.palette, i),
+    });
+  });
+  for (const group of NOTIFICATION_GROUPS) {
+    pictures.push({
+      file: `market-notify-${group.id}.png`,
+      draw: () => notificationPicture(group.letter, group.palette),
+    });
+  }
+  SEED_AGENCIES.forEach((agency, i) => {
+    const { store } = agency;
+    pictures.push({
+      file: `market-avatar-${i + 1}.png`,
+      draw: () => avatarPicture(agency.fullName, agency.palette),
+    });
+    pictures.push({ file: storeFile(i), draw: () => storePicture(store.name, store.palette) });
+    pictures.push({
+      file: storeFile(i, '-cover'),
+      draw: () => coverPicture(store.name, store.palette),
+    });
+  });
+  return pictures;
+}
+
+// Drawn once a process: every test server seeds a database of its own.
+const drawn = new Map<string, Buffer>();
+
+/** Draws the marketplace's seed pictures into the uploads folder: all of them, or only those missing. */
+export function writeMarketPictures(uploadsDir: string, onlyMissing = false): void {
+  for (const picture of marketPictures()) {
+    if (onlyMissing && existsSync(join(uploadsDir, picture.file))) continue;
+    let png = drawn.get(picture.file);
+    if (!png) drawn.set(picture.file, (png = picture.draw()));
+    savePicture(uploadsDir, picture.file, png);
+  }
+}
+
+function memberId(db: Db, email: string): number {
+  const member = findMemberByEmail(db, email);
+  if (!member) throw new Error(`the seed has no member ${email}`);
+  return member.id;
+}
+
+function storeIdOf(db: Db, ownerEmail: string): number {
+  return db
+    .prepare<[number], { id: number }>('SELECT id FROM stores WHERE owner_id = ?')
+    .get(memberId(db, ownerEmail))!.id;
+}
+
+function pair(db: Db, a: string, b: string): [number, number] {
+  const [x, y] = [memberId(db, a), memberId(db, b)];
+  return x < y ? [x, y] : [y, x];
+}
+
+function description(name: string, category: string, index: number): string {
+  const blurb = CATEGORY_BLURBS[category];
+  const points = blurb.points.map((p) => `<li>${p}</li>`).join('');
+  // Every third description is long enough for the app to fold it behind "More".
+  const more =
+    index % 3 === 0
+      ? '<h3>Vận chuyển và đổi trả</h3><p>Đơn hàng được đóng gói trong ngày và giao toàn quốc trong 2 đến 5 ngày. ' +
+        'Nếu sản phẩm có lỗi của nhà sản xuất, cửa hàng đổi mới miễn phí trong vòng 7 ngày kể từ khi nhận hàng.</p>' +
+        '<p>Mọi thắc mắc xin nhắn tin cho cửa hàng ngay trong ứng dụng.</p>'
+      : '';
+  return `<p><strong>${name}</strong>: ${blurb.summary}</p><ul>${points}</ul>${more}`;
+}
+
+function seedAgencies(db: Db, now: number): void {
+  let rank = db.prepare<[], { n: number | null }>('SELECT MAX(featured_rank) AS n FROM stores').get()!.n ?? 0;
+  SEED_AGENCIES.forEach((agency, i) => {
+    const id = insertMember(db, {
+      email: agency.email,
+      passwordHash: hashPasswordSync(OTHER_PASSWORD),
+      fullName: agency.fullName,
+      address: agency.address,
+      sponsorId: memberId(db, agency.sponsor),
+      level: LEVEL_AGENCY,
+      birthDate: agency.birthDate,
+      genderId: agency.genderId,
+      phone: agency.phone,
+      avatar: `/uploads/market-avatar-${i + 1}.png`,
+      storeRankId: 1,
+      createdAt: now - (45 - i) * DAY_MS,
+    });
+    createWallets(db, id, {
+      kavo: toUnits(1500 + i * 125.5),
+      quar: toUnits(300 + i * 25),
+      point: toUnits(8000 + i * 450),
+      orvanta: toUnits(120 + i * 10),
+    });
+    rank += 1;
+    db.prepare(
+      `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      id,
+      agency.store.name,
+      agency.store.description,
+      `/uploads/${storeFile(i)}`,
+      `/uploads/${storeFile(i, '-cover')}`,
+      rank,
+      now - (40 - i) * DAY_MS,
+    );
+  });
+}
+
+function seedCatalogue(db: Db, now: number): void {
+  const categoryIds = new Map<string, number>();
+  SEED_CATEGORIES.forEach((category, i) => {
+    const info = db
+      .prepare('INSERT INTO categories (name, icon, position) VALUES (?, ?, ?)')
+      .run(category.name, `/uploads/market-category-${i + 1}.png`, i + 1);
+    categoryIds.set(category.name, Number(info.lastInsertRowid));
+  });
+
+  const storeIds = new Map<string, number>();
+  const demoMember = memberId(db, 'member@orvanta.app');
+  const reviewers = SEED_REVIEWERS.map((email) => ({ email, id: memberId(db, email) }));
+  const addReview = db.prepare(
+    'INSERT INTO reviews (product_id, member_id, stars, body, created_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const addLike = db.prepare(
+    'INSERT INTO product_likes (product_id, member_id, created_at) VALUES (?, ?, ?)',
+  );
+
+  PRODUCTS.forEach((product, i) => {
+    if (!storeIds.has(product.store)) storeIds.set(product.store, storeIdOf(db, product.store));
+    const categoryIndex = SEED_CATEGORIES.findIndex((c) => c.name === product.category);
+    const likedByDemo = i % 6 === 0;
+    const createdAt = now - (i + 1) * 5 * HOUR_MS;
+    const id = insertProduct(db, {
+      storeId: storeIds.get(product.store)!,
+      categoryId: categoryIds.get(product.category)!,
+      name: product.name,
+      price: toUnits(product.price),
+      summary: CATEGORY_BLURBS[product.category].summary,
+      descriptionHtml: description(product.name, product.category, i),
+      pictures: [
+        `/uploads/market-product-${i + 1}.png`,
+        ...galleryOf(i).map((v) => `/uploads/market-gallery-${categoryIndex + 1}-${v}.png`),
+      ],
+      stockStatus: i % 11 === 5 ? OUT_OF_STOCK : undefined,
+      soldCount: (i * 37) % 260,
+      likeCount: ((i * 53) % 140) + (likedByDemo ? 1 : 0),
+      createdAt,
+    });
+    if (likedByDemo) addLike.run(id, demoMember, createdAt + HOUR_MS);
+
+    // The first product has more reviews than the detail screen shows.
+    const reviewCount = i === 0 ? SEED_REVIEWS.length : (i * 7) % 5;
+    const owner = product.store.toLowerCase();
+    let reviewer = i;
+    for (let j = 0; j < reviewCount; j++) {
+      while (reviewers[reviewer % reviewers.length].email === owner) reviewer += 1;
+      const [stars, body] = SEED_REVIEWS[(i + j) % SEED_REVIEWS.length];
+      addReview.run(
+        id,
+        reviewers[reviewer % reviewers.length].id,
+        stars,
+        body,
+        createdAt + (j + 1) * REVIEW_GAP_MS,
+      );
+      reviewer += 1;
+    }
+  });
+}
+
+function seedSocial(db: Db, now: number): void {
+  SEED_SLIDES.forEach((_, i) => {
+    db.prepare('INSERT INTO slides (picture, position) VALUES (?, ?)').run(
+      `/uploads/market-slide-${i + 1}.png`,
+      i + 1,
+    );
+  });
+  for (const [a, b, daysAgo] of SEED_FRIENDSHIPS) {
+    db.prepare('INSERT INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)').run(
+      ...pair(db, a, b),
+      now - daysAgo * DAY_MS - 3 * HOUR_MS,
+    );
+  }
+  for (const [a, b, daysAgo] of SEED_CHATS) {
+    // A fixed key keeps the seed the same on every machine; new conversations get random ones.
+    const key = createHash('sha256').update(`orvanta-seed-chat:${a}:${b}`).digest('hex').slice(0, 32);
+    db.prepare('INSERT INTO chats (room_key, member_a, member_b, created_at) VALUES (?, ?, ?, ?)').run(
+      key,
+      ...pair(db, a, b),
+      now - daysAgo * DAY_MS,
+    );
+  }
+
+  const addNotification = db.prepare(
+    `INSERT INTO notifications (member_id, group_id, picture, title_en, title_vi, body_en, body_vi, created_at, seen_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const notify = (member: number, k: number, seen: boolean) => {
+    const template = NOTIFICATION_TEMPLATES[k % NOTIFICATION_TEMPLATES.length];
+    const n = String(k % 2 === 0 ? 1040 + k * 37 : (k + 1) * 15);
+    const fill = (text: string) => text.replace('{n}', n);
+    const createdAt = now - (k * 9 + 1) * HOUR_MS;
+    addNotification.run(
+      member,
+      template.group,
+      `/uploads/market-notify-${template.group}.png`,
+      fill(template.title.en),
+      fill(template.title.vi),
+      fill(template.body.en),
+      fill(template.body.vi),
+      createdAt,
+      seen ? createdAt + HOUR_MS : null,
+    );
+  };
+  // The demo member has more than a page, the newest unseen; the agency a few.
+  const demoMember = memberId(db, 'member@orvanta.app');
+  for (let k = 0; k < 25; k++) notify(demoMember, k, k >= 5 && k % 3 !== 0);
+  const agency = memberId(db, 'agency@orvanta.app');
+  for (let k = 0; k < 6; k++) notify(agency, k, k % 2 === 1);
+}
 
 /** The marketplace's demo data, after the members and stores exist; `now` dates it. */
-export function seedMarket(_db: Db, _uploadsDir: string, _now: number): void {}
+export function seedMarket(db: Db, uploadsDir: string, now: number): void {
+  writeMarketPictures(uploadsDir);
+  seedAgencies(db, now);
+  db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
+  seedCatalogue(db, now);
+  seedSocial(db, now);
+}
