@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
+import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
@@ -39,6 +40,12 @@ interface TabEntry {
 // The tabs in their fixed order; products, messages and notifications join as their screens arrive.
 const tabs: TabEntry[] = [
   { route: 'TrangChuuu', stack: singleRouteStack('Home', HomeScreen), icon: Images.tabHome, label: 'Home' },
+  {
+    route: 'Product',
+    stack: singleRouteStack('Product', StoreFrontScreen),
+    icon: Images.tabProduct,
+    label: 'Product',
+  },
 ];
 
 function TabHost() {

@@ -22,6 +22,16 @@ const CheckMailScreen = lazyScreen(() => import('../screens/account/CheckMailScr
 const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
 const RegisterDoneScreen = lazyScreen(() => import('../screens/account/RegisterDoneScreen'));
 const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
+const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'));
+const BillUploadScreen = lazyScreen(() => import('../screens/wallet/BillUploadScreen'));
+const InvestmentScreen = lazyScreen(() => import('../screens/wallet/InvestmentScreen'));
+const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'));
+const WalletHistoryScreen = lazyScreen(() => import('../screens/wallet/WalletHistoryScreen'));
+const CatalogueScreen = lazyScreen(() => import('../screens/market/CatalogueScreen'));
+const CategoryProductsScreen = lazyScreen(() => import('../screens/home/CategoryProductsScreen'));
+const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
+const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
+const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -41,6 +51,16 @@ export function RootView() {
           <Stack.Screen name="DangKyNext" component={RegisterDoneScreen} />
           <Stack.Screen name="TrangChuu" component={MainArea} />
           <Stack.Screen name="DoiMatKhau" component={ChangePasswordScreen} />
+          <Stack.Screen name="DanhMuc" component={CatalogueScreen} />
+          <Stack.Screen name="DanhMucSanPham" component={CategoryProductsScreen} />
+          <Stack.Screen name="NapTien" component={DepositScreen} />
+          <Stack.Screen name="TaiHoaDon" component={BillUploadScreen} />
+          <Stack.Screen name="DauTu" component={InvestmentScreen} />
+          <Stack.Screen name="ChuyenDiem" component={TransferScreen} />
+          <Stack.Screen name="LichSuTheoVi" component={WalletHistoryScreen} />
+          <Stack.Screen name="SearchItem" component={SearchScreen} />
+          <Stack.Screen name="Store" component={StoreScreen} />
+          <Stack.Screen name="AllStore" component={AllStoreScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

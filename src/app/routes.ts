@@ -1,5 +1,7 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
+import type { WalletKindNumber } from '../api/wallet';
+
 /** Every route of the root stack, in order, with its parameters. */
 export type RootStackParamList = {
   Splash: undefined;
@@ -12,12 +14,12 @@ export type RootStackParamList = {
   DoiMatKhau: undefined;
   TatCaBinhLuan: Record<string, unknown> | undefined;
   DanhMuc: undefined;
-  DanhMucSanPham: Record<string, unknown> | undefined;
+  DanhMucSanPham: { id: string; ten: string };
   NapTien: undefined;
   TaiHoaDon: undefined;
   DauTu: undefined;
   ChuyenDiem: undefined;
-  LichSuTheoVi: { idVi: number; title: string };
+  LichSuTheoVi: { idVi: WalletKindNumber; title: string };
   UpAgency: undefined;
   ScanQRCode: undefined;
   PersonalInfor: undefined;
@@ -26,7 +28,7 @@ export type RootStackParamList = {
   ProductDetail: Record<string, unknown> | undefined;
   Payment: Record<string, unknown> | undefined;
   Store: { email: string };
-  DonHang: { title: string; trang_thai: string | number; is_mua: boolean };
+  DonHang: { title: string; trang_thai: string | number; is_mua?: boolean };
   ChiTietDonHang: Record<string, unknown> | undefined;
   ChiTietTinTuc: { tinTuc: unknown };
   Qrcode: undefined;

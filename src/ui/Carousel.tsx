@@ -13,16 +13,27 @@ export interface CarouselProps<T> {
   height: number;
   /** Time each page stays before the next one comes. */
   intervalMs?: number;
+  /** Diameter of a page dot. */
+  dotSize?: number;
+  /** Colour of the dots of the pages not shown. */
+  dotColor?: string;
 }
-
-const DOT = 6;
 
 /** An autoplaying pager with dots. It starts over whenever the number of pages changes, so a list that arrives late still pages. */
 export function Carousel<T>(props: CarouselProps<T>) {
   return <Pager key={props.items.length} {...props} />;
 }
 
-function Pager<T>({ items, renderPage, keyOf, width, height, intervalMs = 3000 }: CarouselProps<T>) {
+function Pager<T>({
+  items,
+  renderPage,
+  keyOf,
+  width,
+  height,
+  intervalMs = 3000,
+  dotSize = 6,
+  dotColor = Colors.Xam,
+}: CarouselProps<T>) {
   const list = useRef<FlatList<T>>(null);
   const [current, setCurrent] = useState(0);
   // While autoplay scrolls, the offsets passed on the way must not move the dots back and forth.
@@ -75,18 +86,20 @@ function Pager<T>({ items, renderPage, keyOf, width, height, intervalMs = 3000 }
         scrollEventThrottle={16}
         style={{ width, height, flexGrow: 0 }}
       />
-      <View style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: DOT + 4 }}>
+      <View
+        style={{ flexDirection: 'row', justifyContent: 'center', alignItems: 'center', height: dotSize + 4 }}
+      >
         {items.map((item, index) => (
           <View
             key={keyOf(item, index)}
             testID="carousel-dot"
             accessibilityState={{ selected: index === current }}
             style={{
-              width: DOT,
-              height: DOT,
-              borderRadius: DOT / 2,
+              width: dotSize,
+              height: dotSize,
+              borderRadius: dotSize / 2,
               marginHorizontal: 3,
-              backgroundColor: index === current ? Colors.Green : Colors.Xam,
+              backgroundColor: index === current ? Colors.Green : dotColor,
             }}
           />
         ))}

@@ -1,6 +1,5 @@
 import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData, replyMsg } from '../../api/read';
@@ -13,6 +12,7 @@ import { Carousel } from '../../ui/Carousel';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { IconTextButton } from '../../ui/IconTextButton';
 import { Images } from '../../ui/images';
+import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
@@ -29,7 +29,6 @@ export function HomeScreen() {
     'CTrangChu',
   );
   const t = view.getLanguage();
-  const insets = useSafeAreaInsets();
   const member = getInfo().nguoiDung;
 
   // The home page loads once per main area; a development double effect must not send it twice.
@@ -60,15 +59,8 @@ export function HomeScreen() {
   return (
     <View style={styles.screen}>
       <ElipBackGround />
-      <View style={[styles.titleBar, { paddingTop: insets.top }]}>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          onPress={() => NavigationService.onDrawer()}
-          style={styles.menuButton}
-        >
-          <Image source={Images.menu} resizeMode="contain" style={styles.menuIcon} />
-        </TouchableOpacity>
+      <TitleBar style={styles.titleBar}>
+        <MenuButton />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={greeting}
@@ -85,7 +77,7 @@ export function HomeScreen() {
             <Text style={styles.bold}>{member.hoTen}</Text>
           </Text>
         </TouchableOpacity>
-      </View>
+      </TitleBar>
 
       <View style={styles.carouselBox}>
         <Carousel
@@ -142,16 +134,7 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
-  titleBar: {
-    backgroundColor: Colors.Green,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 10,
-    minHeight: 50,
-  },
-  menuButton: { paddingVertical: 10, paddingRight: 10 },
-  menuIcon: { width: 24, height: 24, tintColor: Colors.white },
+  titleBar: { justifyContent: 'space-between' },
   member: {
     maxWidth: screenWidth * 0.6,
     flexDirection: 'row',

@@ -64,7 +64,7 @@ afterEach(async () => {
   jest.restoreAllMocks();
 });
 
-const wallets = ['Deposit', 'Investment', 'Transfer', 'Kavo Wallet', 'Point Wallet'];
+const wallets = ['Deposit', 'Investment', 'Transfer', 'Up bill', 'Kavo Wallet', 'Point Wallet'];
 const restrictedMenu = [
   'Member',
   'Personal Information',
@@ -126,6 +126,7 @@ describe('entries', () => {
     ['Deposit', ['NapTien']],
     ['Investment', ['DauTu']],
     ['Transfer', ['ChuyenDiem']],
+    ['Up bill', ['TaiHoaDon']],
     ['Kavo Wallet', ['LichSuTheoVi', { idVi: 1, title: 'Kavo Wallet' }]],
     ['Point Wallet', ['LichSuTheoVi', { idVi: 3, title: 'Point Wallet' }]],
     ['Personal Information', ['PersonalInfor']],

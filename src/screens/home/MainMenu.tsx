@@ -69,6 +69,8 @@ export function MainMenu() {
     { label: 'Deposit', icon: Images.deposit, onPress: open('NapTien') },
     { label: 'Investment', icon: Images.investment, onPress: open('DauTu') },
     { label: 'Transfer', icon: Images.transfer, onPress: open('ChuyenDiem') },
+    // The bill upload has no other way in; the wallet actions are where a member looks for it.
+    { label: 'Up bill', icon: Images.upbill, onPress: open('TaiHoaDon') },
   ];
   const personal: Entry = {
     label: 'Personal Information',

@@ -1,0 +1,347 @@
+/**
+ * The wallet history bench: how the history list copes as it grows. It exports the web app, starts
+ * the local back-end in this process on a temporary database whose demo member has 20,000 extra
+ * movements in the point wallet, signs in in headless Chromium, opens "Point Wallet", widens the
+ * range to cover every movement, and scrolls to the end page by page.
+ *
+ * For each page it times the append: from the scroll that reaches the end of the list to the frame
+ * in which the page's last line is in the document. It also counts the rows the list has in the
+ * document then. Figures are reported around 200, 2,000 and 20,000 lines.
+ *
+ * Targets: a page at 20,000 lines appends within 1.5 × the time at 200, and the rendered rows stay
+ * bounded (the list is virtualised). It is a report, not a gate: a missed target prints OVER and
+ * exits 0; it exits 1 only when it could not measure.
+ *
+ *   npx tsx bench/walletHistory.ts [--no-build] [--lines N] [--minutes M]
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+
+import { createServer } from '../server/src/app';
+import { openDatabase } from '../server/src/db';
+import { DEMO_LOGINS } from '../server/src/seed';
+import { seedWalletMovements } from '../server/src/seedWallet';
+
+const root = resolve(__dirname, '..');
+const tmpDir = join(root, 'bench', '.tmp');
+const distDir = join(tmpDir, 'wallet-dist');
+const resultsFile = join(tmpDir, 'walletHistory.json');
+
+const POINT_WALLET = 3;
+const VIEWPORT = { width: 390, height: 844 };
+const LIST = 'CLichSuTheoVi-list';
+const HISTORY_PATH = '/api/history/wallet-type';
+const RATIO_LIMIT = 1.5;
+/** The sizes reported, and how many pages around each one count towards its median. */
+const CHECKPOINTS = [200, 2000, 20000];
+const PAGES_PER_CHECKPOINT = 9;
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+class BenchFailure extends Error {}
+
+interface Options {
+  build: boolean;
+  lines: number;
+  minutes: number;
+}
+
+function parseOptions(argv: string[]): Options {
+  const options: Options = { build: true, lines: 20000, minutes: 8 };
+  for (let i = 0; i < argv.length; i++) {
+    const arg = argv[i];
+    const value = () => {
+      const n = Number(argv[++i]);
+      if (!Number.isFinite(n) || n <= 0) throw new BenchFailure(`${arg} needs a positive number`);
+      return n;
+    };
+    if (arg === '--no-build') options.build = false;
+    else if (arg === '--lines') options.lines = Math.round(value());
+    else if (arg === '--minutes') options.minutes = value();
+    else throw new BenchFailure(`Unknown option "${arg}" (use --no-build, --lines N, --minutes M)`);
+  }
+  return options;
+}
+
+function exportWeb(build: boolean): void {
+  if (!build && existsSync(join(distDir, 'index.html'))) {
+    console.log(`Using the existing export in ${relative(root, distDir)}`);
+    return;
+  }
+  console.log(`Exporting the web app into ${relative(root, distDir)} ...`);
+  rmSync(distDir, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
+    cwd: root,
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0 || !existsSync(join(distDir, 'index.html'))) {
+    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
+    throw new BenchFailure(`The web export failed:\n${output}`);
+  }
+}
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
+    if (found && existsSync(found)) return found;
+  }
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  throw new BenchFailure('No Chromium found: set CHROMIUM_PATH');
+}
+
+const button = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+const dayText = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+const isoDay = (d: Date) =>
+  [d.getFullYear(), d.getMonth() + 1, d.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+
+interface PageSample {
+  /** Lines in the list once this page is in. */
+  lines: number;
+  records: number;
+  appendMs: number;
+  renderedRows: number;
+}
+
+function isHistoryReply(response: Response): boolean {
+  return response.url().includes(HISTORY_PATH) && response.request().method() === 'GET';
+}
+
+/** The records of a history reply, and the note of its last one (each seeded note is unique). */
+async function readPage(response: Response): Promise<{ records: number; lastNote: string | null }> {
+  const body = (await response.json()) as { data?: { lichSus?: { ghiChu?: string }[] } };
+  const list = body.data?.lichSus ?? [];
+  return { records: list.length, lastNote: list.length > 0 ? (list[list.length - 1].ghiChu ?? '') : null };
+}
+
+/** Scrolls the list to its end and waits for the page that this brings; null when none came. */
+async function appendOnePage(page: Page, lines: number): Promise<PageSample | null> {
+  const reply = page.waitForResponse(isHistoryReply, { timeout: 15_000 });
+  const scrolledAt = await page.evaluate((testId) => {
+    const list = document.querySelector(`[data-testid="${testId}"]`) as HTMLElement;
+    list.scrollTop = list.scrollHeight;
+    return performance.now();
+  }, LIST);
+  let response: Response;
+  try {
+    response = await reply;
+  } catch {
+    return null;
+  }
+  const { records, lastNote } = await readPage(response);
+  if (lastNote === null) return { lines, records: 0, appendMs: 0, renderedRows: 0 };
+  // Measured in the page, on the first frame that has the new last line in the document.
+  const shownAt = await page.waitForFunction(
+    ({ testId, note }) => {
+      const list = document.querySelector(`[data-testid="${testId}"]`);
+      const rows = list ? list.querySelectorAll('[data-testid="history-line"]') : [];
+      for (let i = rows.length - 1; i >= 0; i--) {
+        if (rows[i].textContent?.includes(note)) return performance.now();
+      }
+      return false;
+    },
+    { testId: LIST, note: lastNote },
+    { polling: 'raf', timeout: 15_000 },
+  );
+  const appendMs = ((await shownAt.jsonValue()) as number) - scrolledAt;
+  // The overlay is gone once the page is in; wait for it so the next scroll reaches the list.
+  await page.getByTestId('loading-overlay').filter({ visible: true }).waitFor({ state: 'detached' });
+  const renderedRows = await page.evaluate(
+    (testId) =>
+      document.querySelector(`[data-testid="${testId}"]`)?.querySelectorAll('[data-testid="history-line"]')
+        .length ?? 0,
+    LIST,
+  );
+  return { lines: lines + records, records, appendMs, renderedRows };
+}
+
+const median = (values: number[]) => {
+  if (values.length === 0) return Number.NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** The pages whose line count lies nearest to the checkpoint. */
+function around(samples: PageSample[], checkpoint: number): PageSample[] {
+  return [...samples]
+    .filter((s) => s.records > 0)
+    .sort((a, b) => Math.abs(a.lines - checkpoint) - Math.abs(b.lines - checkpoint))
+    .slice(0, PAGES_PER_CHECKPOINT)
+    .sort((a, b) => a.lines - b.lines);
+}
+
+function printTable(rows: string[][]): void {
+  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
+  const line = (row: string[]) =>
+    row
+      .map((cell, col) => cell.padEnd(widths[col]))
+      .join('  ')
+      .trimEnd();
+  console.log('');
+  console.log(line(rows[0]));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const row of rows.slice(1)) console.log(line(row));
+  console.log('');
+}
+
+async function main(): Promise<number> {
+  const options = parseOptions(process.argv.slice(2));
+  mkdirSync(tmpDir, { recursive: true });
+  const results: Record<string, unknown> = {
+    startedAt: new Date().toISOString(),
+    loadAverageAtStart: loadavg(),
+  };
+  const writeResults = () => writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+  exportWeb(options.build);
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-wallet-bench-'));
+  const dbPath = join(dataDir, 'bench.sqlite');
+  const now = Date.now();
+  const app = createServer({ dbPath, distDir, now: () => Date.now() });
+  await app.ready();
+  const db = openDatabase(dbPath);
+  try {
+    seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now);
+  } finally {
+    db.close();
+  }
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  console.log(`Back-end at ${address} with ${options.lines} extra point movements for the demo member.`);
+
+  let browser: Browser | undefined;
+  const samples: PageSample[] = [];
+  const pageErrors: string[] = [];
+  let reachedEnd = false;
+  let timedOut = false;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+    });
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    const page = await context.newPage();
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+
+    await page.goto(`${address}/`);
+    await button(page, 'LOGIN').waitFor({ timeout: 30_000 });
+    await page.getByPlaceholder('Enter your email', { exact: true }).fill(DEMO_LOGINS.member.email);
+    await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_LOGINS.member.password);
+    await button(page, 'LOGIN').click();
+    await button(page, 'Menu').click({ timeout: 30_000 });
+    await button(page, 'Point Wallet').click();
+    await page.getByTestId('history-line').first().waitFor({ timeout: 30_000 });
+
+    // The seeded movements span 60 days; the range opens on one month, so "from" goes back 61 days.
+    const today = new Date(now);
+    const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+    const firstPage = page.waitForResponse(isHistoryReply);
+    await button(page, dayText(monthBefore)).click();
+    await page.getByLabel('Date', { exact: true }).fill(isoDay(new Date(now - 61 * DAY_MS)));
+    await button(page, 'OK').click();
+    const { records } = await readPage(await firstPage);
+    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+    let lines = records;
+    console.log(`Scrolling the history to its end, ${records} lines a page ...`);
+
+    const deadline = Date.now() + options.minutes * 60_000;
+    const started = Date.now();
+    while (Date.now() < deadline) {
+      const sample = await appendOnePage(page, lines);
+      if (sample === null) throw new BenchFailure(`No page came after ${lines} lines`);
+      if (sample.records === 0) {
+        reachedEnd = true;
+        break;
+      }
+      samples.push(sample);
+      lines = sample.lines;
+      if (samples.length % 100 === 0)
+        console.log(
+          `  ${lines} lines, ${((Date.now() - started) / 1000).toFixed(0)} s, last page ${sample.appendMs.toFixed(0)} ms`,
+        );
+    }
+    timedOut = !reachedEnd;
+    results.scrollSeconds = (Date.now() - started) / 1000;
+    results.linesReached = lines;
+  } finally {
+    await browser?.close();
+    await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const figures = CHECKPOINTS.map((checkpoint) => {
+    const near = around(samples, checkpoint);
+    return {
+      checkpoint,
+      pages: near.length,
+      lines: near.length ? `${near[0].lines}–${near[near.length - 1].lines}` : 'n/a',
+      appendMedianMs: median(near.map((s) => s.appendMs)),
+      renderedRowsMax: near.length ? Math.max(...near.map((s) => s.renderedRows)) : Number.NaN,
+    };
+  });
+  const first = figures[0];
+  const last = figures[figures.length - 1];
+  const lastReached =
+    samples.length > 0 && Math.abs(samples[samples.length - 1].lines - last.checkpoint) < 100;
+  const ratio = last.appendMedianMs / first.appendMedianMs;
+  const timePass = lastReached && ratio <= RATIO_LIMIT;
+  const rowsBounded =
+    lastReached && last.renderedRowsMax <= Math.max(first.renderedRowsMax * 1.5, first.renderedRowsMax + 30);
+  const maxRows = Math.max(...samples.map((s) => s.renderedRows));
+
+  results.samples = samples;
+  results.figures = figures;
+  results.targets = {
+    appendRatio: { value: ratio, limit: RATIO_LIMIT, pass: timePass },
+    renderedRowsBounded: { pass: rowsBounded, maxRenderedRows: maxRows },
+  };
+  results.reachedEnd = reachedEnd;
+  results.pageErrors = pageErrors;
+  results.loadAverageAtEnd = loadavg();
+  writeResults();
+
+  const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
+  printTable([
+    ['Lines shown', 'Pages timed', 'Append one page, median', 'Rendered rows (max)'],
+    ...figures.map((f) => [
+      `~${f.checkpoint} (${f.lines})`,
+      String(f.pages),
+      ms(f.appendMedianMs),
+      Number.isFinite(f.renderedRowsMax) ? String(f.renderedRowsMax) : 'n/a',
+    ]),
+  ]);
+  const verdict = (pass: boolean) => (pass ? 'PASS' : 'OVER');
+  console.log(
+    `Append at ~${last.checkpoint} / at ~${first.checkpoint}: ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'} x ` +
+      `(target <= ${RATIO_LIMIT} x): ${verdict(timePass)}`,
+  );
+  console.log(`Rendered rows bounded (at most ${maxRows} over the whole scroll): ${verdict(rowsBounded)}`);
+  if (timedOut)
+    console.log(
+      `Stopped after ${options.minutes} min at ${String(results.linesReached)} lines, before the end of the list.`,
+    );
+  if (pageErrors.length > 0) console.log(`Page errors: ${pageErrors.join(' | ')}`);
+  console.log(
+    `${samples.length} pages timed; load average ${loadavg()
+      .map((v) => v.toFixed(1))
+      .join(' ')}.`,
+  );
+  console.log(`Figures in ${relative(root, resultsFile)}.`);
+  return 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(error instanceof BenchFailure ? error.message : error);
+    process.exit(1);
+  },
+);

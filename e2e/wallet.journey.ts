@@ -1,0 +1,186 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO_LOGINS } from '../server/src/seed';
+import { button, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser.close();
+});
+
+const { member, agency } = DEMO_LOGINS;
+
+// A 1×1 PNG: the server checks the bytes of a bill, not its name.
+const BILL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+/** Opens a menu entry; the drawer stays open behind a screen opened from it. */
+async function openFromMenu(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
+/** Asks for a code, closes the server's message, and reads the code from the member's mail. */
+async function codeFromMail(page: Page, email: string): Promise<string> {
+  const before = (await outbox(email)).length;
+  await button(page, 'Get Code').click();
+  await page.getByText(`A code has been sent to ${email}`, { exact: false }).waitFor();
+  await button(page, 'OK').click();
+  const mails = await outbox(email);
+  assert.equal(mails.length, before + 1);
+  const code = /^\s*(\d{6})\s*$/m.exec(mails[0].body)?.[1];
+  assert.ok(code, `no code in: ${mails[0].body}`);
+  return code;
+}
+
+/** Waits until the first line of the history shown carries exactly this signed amount. */
+async function firstAmountIs(page: Page, amount: string): Promise<void> {
+  const first = page
+    .getByText(/^[+-] /)
+    .filter({ visible: true })
+    .first();
+  await first.waitFor();
+  await page.waitForFunction(
+    (wanted) => {
+      const amounts = [...document.querySelectorAll('div[dir="auto"]')].filter(
+        (e) => /^[+-] /.test(e.textContent ?? '') && (e as HTMLElement).offsetParent !== null,
+      );
+      return amounts[0]?.textContent === wanted;
+    },
+    amount,
+    { timeout: 10_000 },
+  );
+}
+
+/** The balance on the wallet card of the history shown, once its first page is in. */
+async function balance(page: Page): Promise<number> {
+  const shown = page.getByTestId('wallet-balance').filter({ visible: true });
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[data-testid="wallet-balance"]')].some((e) => e.textContent !== ''),
+  );
+  const text = await shown.innerText();
+  assert.match(text, /^-?\d+\.\d\d$/);
+  return Number(text);
+}
+
+test('A transfers 25 points to B with a mailed code; both histories and B’s card show it', async (t) => {
+  const a = await openPhone(browser, t);
+  const b = await openPhone(browser, t);
+  await signIn(a.page, member);
+  await signIn(b.page, agency);
+  await openFromMenu(a.page, 'Point Wallet');
+  const aBefore = await balance(a.page);
+  await openFromMenu(b.page, 'Point Wallet');
+  const bBefore = await balance(b.page);
+  await button(b.page, 'Back').click();
+
+  await button(a.page, 'Back').click();
+  await openFromMenu(a.page, 'Transfer');
+  await a.page.getByText('Transfer History').waitFor();
+  await a.page.getByRole('radio', { name: 'Point Wallet' }).click();
+  const code = await codeFromMail(a.page, member.email);
+  await field(a.page, 'Receiver').fill(agency.email);
+  await field(a.page, 'Amount').fill('25');
+  assert.equal(await button(a.page, 'Transfer').count(), 0);
+  await field(a.page, 'Code').fill(code);
+  await button(a.page, 'Transfer').click();
+  await button(a.page, 'OK').click();
+
+  // The form is empty again, and the transfer heads the refreshed history.
+  assert.equal(await field(a.page, 'Amount').inputValue(), '');
+  assert.equal(await button(a.page, 'Transfer').count(), 0);
+  await firstAmountIs(a.page, '- 25');
+  await a.page.getByText(`${member.email} send to ${agency.email} (Point Wallet)`).first().waitFor();
+
+  await button(a.page, 'Back').click();
+  await openFromMenu(a.page, 'Point Wallet');
+  await firstAmountIs(a.page, '- 25.00');
+  assert.equal(await balance(a.page), aBefore - 25);
+
+  // B opens the history afresh and sees the points arrive.
+  await openFromMenu(b.page, 'Point Wallet');
+  await firstAmountIs(b.page, '+ 25.00');
+  assert.equal(await balance(b.page), bBefore + 25);
+
+  // The "from" date goes to today through the browser's date field, which opens on today
+  // whatever the button shows: today's transfer is still there.
+  const day = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+  const today = new Date();
+  const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+  await button(b.page, day(monthBefore)).click();
+  const iso = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
+    .map((n) => String(n).padStart(2, '0'))
+    .join('-');
+  assert.equal(await b.page.getByLabel('Date', { exact: true }).inputValue(), iso);
+  await button(b.page, 'OK').click();
+  await button(b.page, day(today)).nth(1).waitFor();
+  assert.equal(await button(b.page, day(monthBefore)).count(), 0);
+  await firstAmountIs(b.page, '+ 25.00');
+});
+
+test('an investment with a mailed code refreshes the history before the message', async (t) => {
+  const { page } = await openPhone(browser, t);
+  await signIn(page, member);
+  await openFromMenu(page, 'Investment');
+  await page.getByText('Investment History').waitFor();
+
+  const code = await codeFromMail(page, member.email);
+  await field(page, 'Amount').fill('12.34');
+  await field(page, 'Code').fill(code);
+  await button(page, 'Invest').click();
+  await page.getByText('Invested', { exact: false }).first().waitFor();
+  // By the time the message shows, the fields are empty and the new investment is listed.
+  assert.equal(await field(page, 'Amount').inputValue(), '');
+  assert.equal(await field(page, 'Code').inputValue(), '');
+  await firstAmountIs(page, '- 12.34');
+  await button(page, 'OK').click();
+  assert.equal(await button(page, 'Invest').count(), 0);
+});
+
+test('a bill picture goes up with a mailed code and heads the bill history', async (t) => {
+  const { page } = await openPhone(browser, t);
+  await signIn(page, member);
+  await openFromMenu(page, 'Up bill');
+  await page.getByText('Upbill History').waitFor();
+  await page.getByText(/^- /).filter({ visible: true }).first().waitFor();
+  const billPictures = () =>
+    page
+      .getByTestId('CLichSuTaiHoaDon-list')
+      .filter({ visible: true })
+      .locator('img[src*="/uploads/"]')
+      .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).src));
+  const shownBefore = await billPictures();
+
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'Choose a picture').click();
+  await (await chooser).setFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: BILL_PNG });
+  await page.getByTestId('bill-picture').filter({ visible: true }).waitFor();
+
+  await field(page, 'Amount').fill('48.25');
+  const code = await codeFromMail(page, member.email);
+  await field(page, 'Code').fill(code);
+  await button(page, 'Up Bill').click();
+  await button(page, 'OK').click();
+
+  assert.equal(await button(page, 'Up Bill').count(), 0);
+  assert.equal(await page.getByTestId('bill-picture').filter({ visible: true }).count(), 0);
+  await firstAmountIs(page, '- 48.25');
+  // The new line's picture is the uploaded bill itself, served back by the back-end.
+  const [newest] = await billPictures();
+  assert.ok(newest && !shownBefore.includes(newest), `no new bill picture: ${newest}`);
+});

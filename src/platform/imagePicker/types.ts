@@ -1,0 +1,21 @@
+/** A picture as the picker reports it: its local address, its MIME type, and on the web the File itself. */
+export interface PickedImage {
+  uri: string;
+  /** The MIME type, "" when the picker could not tell. */
+  type: string;
+  width: number;
+  height: number;
+  fileName: string;
+  file?: Blob;
+}
+
+/** The chooser's texts, in the member's language. */
+export interface ImageChooserTexts {
+  title: string;
+  takePhoto: string;
+  chooseFromLibrary: string;
+  cancel: string;
+}
+
+/** Resolves with the picked picture, or null when the member cancelled or the picker failed. */
+export type PickImage = (texts: ImageChooserTexts) => Promise<PickedImage | null>;

@@ -1,0 +1,138 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { fakeNavigation, renderWithAlerts } from '../../../test/render';
+import type { ApiReply } from '../../api/types';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
+import CategoryProductsScreen from './CategoryProductsScreen';
+
+/** The route as the stack hands it over; the parameters may be anything. */
+const routeWith = (params: unknown) =>
+  ({
+    navigation: fakeNavigation(),
+    route: { key: 'DanhMucSanPham-1', name: 'DanhMucSanPham', params },
+  }) as unknown as NativeStackScreenProps<RootStackParamList, 'DanhMucSanPham'>;
+
+jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+const LIST = 'api/store/product/search/list';
+
+const products = (from: number, count: number) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    tenSanPham: `Item ${from + i}`,
+    giaBan: 10,
+    trangThai: { id: from + i === 1 ? 2 : 1 },
+    cuaHang: { tenCuaHang: 'Lotus' },
+  }));
+const pageOf = (from: number, count: number) => ok({ sanPhams: products(from, count) });
+
+const shown = () => requestsTo(LIST).map((r) => fieldsOf(r).soDongDaHienThi);
+const list = () => screen.getByTestId('category-products');
+
+async function open() {
+  renderWithAlerts(<CategoryProductsScreen {...routeWith({ id: 7, ten: 'Tea' })} />);
+  await act(async () => undefined);
+}
+const scrollToEnd = () => act(async () => fireEvent(list(), 'endReached'));
+const pullToRefresh = () => act(async () => list().props.onRefresh());
+
+// Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetBackend();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test('20 then an empty page: no further request and no spinner, until a refresh starts again from 0', async () => {
+  reply(LIST, pageOf(1, 20), ok({ sanPhams: [] }), pageOf(1, 20), pageOf(21, 5));
+  await open();
+  expect(screen.getByText('Tea')).toBeTruthy();
+  expect(list().props.onEndReachedThreshold).toBe(0.5);
+  expect(requestsTo(LIST)[0].fields).toEqual([
+    ['tuKhoa', ''],
+    ['danhMucID', '7'],
+    ['emailCuaHang', ''],
+    ['soDongDaHienThi', 0],
+  ]);
+  expect(list().props.data).toHaveLength(20);
+
+  await scrollToEnd();
+  await scrollToEnd();
+  expect(shown()).toEqual([0, 20]);
+  expect(screen.queryByTestId('more-spinner')).toBeNull();
+  expect(list().props.data).toHaveLength(20);
+
+  await pullToRefresh();
+  expect(list().props.refreshing).toBe(false);
+  await scrollToEnd();
+  expect(shown()).toEqual([0, 20, 0, 20]);
+  expect(list().props.data).toHaveLength(25);
+});
+
+test('a page is asked for once while it is on its way, with a spinner under the grid', async () => {
+  let answer: (value: ApiReply) => void = () => undefined;
+  reply(LIST, pageOf(1, 20), () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  await open();
+  await scrollToEnd();
+  await scrollToEnd();
+  expect(shown()).toEqual([0, 20]);
+  expect(screen.getByTestId('more-spinner')).toBeTruthy();
+  await act(async () => answer(pageOf(21, 3)));
+  expect(screen.queryByTestId('more-spinner')).toBeNull();
+  expect(
+    list()
+      .props.data.map((p: { id: string }) => p.id)
+      .slice(18),
+  ).toEqual(['19', '20', '21', '22', '23']);
+});
+
+test('a refused page keeps the products, shows the message and can be asked for again', async () => {
+  reply(LIST, pageOf(1, 20), refused('Busy server'), pageOf(21, 1));
+  await open();
+  await scrollToEnd();
+  expect(screen.getByText('Busy server')).toBeTruthy();
+  expect(list().props.data).toHaveLength(20);
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  await scrollToEnd();
+  expect(shown()).toEqual([0, 20, 20]);
+  expect(list().props.data).toHaveLength(21);
+});
+
+test('a page that arrives after a refresh began does not land in the new list', async () => {
+  let late: (value: ApiReply) => void = () => undefined;
+  reply(LIST, pageOf(1, 20), () => new Promise<ApiReply>((resolve) => (late = resolve)), pageOf(100, 2));
+  await open();
+  await scrollToEnd();
+  await pullToRefresh();
+  await act(async () => late(pageOf(21, 20)));
+  expect(list().props.data.map((p: { id: string }) => p.id)).toEqual(['100', '101']);
+  expect(screen.queryByTestId('more-spinner')).toBeNull();
+});
+
+test.each([
+  ['a refusal', refused('No such category'), 'No such category'],
+  ['no reply', undefined, null],
+  ['data null', ok(null), null],
+  ['products of the wrong kind', ok({ sanPhams: [null, 'x', { trangThai: 'none' }] }), null],
+])('opening with %s ends the busy state without a crash', async (_case, answer, message) => {
+  reply(LIST, answer);
+  await open();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  if (message) expect(screen.getByText(message)).toBeTruthy();
+});
+
+test('a card shows the stock status and opens the product', async () => {
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+  reply(LIST, pageOf(1, 2));
+  await open();
+  expect(screen.getAllByText('Out of stock')).toHaveLength(1);
+  fireEvent.press(screen.getByRole('button', { name: 'Item 2' }));
+  expect(navigate).toHaveBeenCalledWith('ProductDetail', { id_sp: '2' });
+});

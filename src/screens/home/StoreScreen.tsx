@@ -1,0 +1,234 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { Image, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { ChatApi } from '../../api/chat';
+import { CallAPI } from '../../api/callApi';
+import { asRecord, asText, isSuccess, replyData, replyMsg } from '../../api/read';
+import { getInfo } from '../../api/session';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
+import { showMessage } from '../../app/showMessage';
+import { CategoryButton } from '../../ui/CategoryButton';
+import { Images } from '../../ui/images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useRegisteredView } from '../../ui/registry';
+import { Colors, Theme, scaleSize } from '../../ui/theme';
+import { LoadingImage } from '../../ui/LoadingImage';
+import { PageBar } from '../market/PageBar';
+import { ProductRow } from '../market/ProductRow';
+import { readStorePage, rowsOf, type ProductSummary, type StorePage } from '../market/records';
+
+type StoreState = { page: StorePage; busy: boolean };
+
+const { screenWidth } = Theme.metrics;
+const coverHeight = scaleSize(250);
+const avatarSide = scaleSize(100);
+const indent = scaleSize(135);
+
+const emptyPage = readStorePage(undefined);
+
+// A product opened from a store page goes on top, even over another product's detail.
+const openProduct = (product: ProductSummary) =>
+  NavigationService.push('ProductDetail', { id_sp: product.id });
+
+function Fact({ label, value }: { label: string; value: string }) {
+  return (
+    <Text numberOfLines={1} style={styles.fact}>
+      <Text style={styles.factLabel}>
+        {label}
+        {': '}
+      </Text>
+      <Text style={styles.factValue}>{value}</Text>
+    </Text>
+  );
+}
+
+/** One member's store: cover, avatar, facts, a chat with the owner, and all its products by category. */
+export default function StoreScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Store'>) {
+  const email = asText(asRecord(route.params).email);
+  const [state, merge, view] = useRegisteredView<StoreState>({ page: emptyPage, busy: true });
+  const t = view.getLanguage();
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void (async () => {
+      const reply = await CallAPI(email, ChatApi.apiStore);
+      if (isSuccess(reply)) {
+        merge({ page: readStorePage(replyData(reply)), busy: false });
+      } else {
+        merge({ busy: false });
+        if (reply !== undefined) showMessage(replyMsg(reply));
+      }
+    })();
+  }, [email, merge]);
+
+  // No overlay while the conversation is looked up; a second tap meanwhile is dropped.
+  const chatting = useRef(false);
+  const openChat = async () => {
+    if (chatting.current) return;
+    chatting.current = true;
+    try {
+      const reply = await CallAPI(
+        getInfo().nguoiDung.email,
+        view.state.page.thongTinCuaHang.email,
+        ChatApi.apiChat,
+      );
+      if (isSuccess(reply)) NavigationService.navigate('Chat', { data: reply.data });
+      else if (reply !== undefined) showMessage(replyMsg(reply));
+    } finally {
+      chatting.current = false;
+    }
+  };
+
+  const store = state.page.thongTinCuaHang;
+  const storeName = store.tenCuaHang.trim();
+  const sections = state.page.sanPhams.map((group, index) => ({
+    key: `${index}-${group.danhMucSanPham.id}`,
+    heading: group.danhMucSanPham,
+    data: rowsOf(group.sanPhams, 3),
+  }));
+
+  const header = (
+    <View>
+      <View style={styles.cover}>
+        <LoadingImage uri={store.anhBia} resizeMode="cover" style={styles.coverPicture} />
+        <View style={styles.nameRow}>
+          <Text numberOfLines={2} style={styles.name}>
+            {storeName}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t['chatNow']}
+            onPress={openChat}
+            style={styles.chatButton}
+          >
+            <Image source={Images.chatBubble} resizeMode="contain" style={styles.chatIcon} />
+          </TouchableOpacity>
+        </View>
+        <Image
+          testID="store-avatar"
+          source={store.anhDaiDien !== '' ? { uri: store.anhDaiDien } : undefined}
+          resizeMode="cover"
+          style={styles.avatar}
+        />
+      </View>
+      <View style={styles.facts}>
+        <View style={styles.factLine}>
+          <Fact label={t['Product']} value={store.tongSoSanPham} />
+          <View style={styles.factGap} />
+          <Fact label={t['Evaluate']} value={store.danhGia} />
+        </View>
+        <Fact label={t['Email']} value={store.email} />
+        <Fact label={t['Address']} value={store.diaChi} />
+        <Fact label={t['Phone']} value={store.soDienThoai} />
+      </View>
+      <View style={styles.rule} />
+    </View>
+  );
+
+  return (
+    <View style={styles.screen}>
+      <PageBar>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t['Search']}
+          onPress={() => NavigationService.navigate('SearchItem')}
+          style={styles.searchBox}
+        >
+          <TextInput
+            editable={false}
+            pointerEvents="none"
+            placeholder={t['Search']}
+            numberOfLines={1}
+            style={styles.searchField}
+          />
+        </TouchableOpacity>
+      </PageBar>
+      <View style={styles.body}>
+        <SectionList
+          testID="store-products"
+          sections={sections}
+          keyExtractor={(row, index) => `${index}-${row.map((p) => p.id).join('.')}`}
+          stickySectionHeadersEnabled={false}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={header}
+          renderSectionHeader={({ section }) => (
+            <View style={styles.heading}>
+              <CategoryButton
+                icon={section.heading.icon}
+                name={section.heading.tenDanhMuc}
+                onPress={() =>
+                  NavigationService.navigate('DanhMucSanPham', {
+                    id: section.heading.id,
+                    ten: section.heading.tenDanhMuc,
+                  })
+                }
+              />
+            </View>
+          )}
+          renderItem={({ item }) => (
+            <ProductRow products={item} withStock={false} storeName={storeName} onOpen={openProduct} />
+          )}
+        />
+        <LoadingOverlay visible={state.busy} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  searchBox: {
+    width: screenWidth * 0.8,
+    marginLeft: 'auto',
+    backgroundColor: Colors.white,
+    borderRadius: 20,
+    paddingHorizontal: 12,
+    height: 34,
+    justifyContent: 'center',
+  },
+  searchField: { paddingVertical: 0, color: '#000' },
+  body: { flex: 1 },
+  cover: { width: screenWidth, height: coverHeight },
+  coverPicture: { width: screenWidth, height: coverHeight, backgroundColor: '#EEEEEE' },
+  nameRow: {
+    position: 'absolute',
+    left: indent,
+    bottom: 5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  name: { width: scaleSize(150), color: Colors.Green, fontSize: 18, fontWeight: 'bold' },
+  chatButton: {
+    marginLeft: scaleSize(15),
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chatIcon: { width: 20, height: 20, tintColor: Colors.Green },
+  avatar: {
+    position: 'absolute',
+    left: 10,
+    top: coverHeight - avatarSide / 2,
+    width: avatarSide,
+    height: avatarSide,
+    borderRadius: avatarSide / 2,
+    borderWidth: 2,
+    borderColor: Colors.white,
+    backgroundColor: '#DDDDDD',
+  },
+  facts: { marginLeft: indent, marginTop: 5, minHeight: avatarSide / 2 + 5, paddingRight: 10 },
+  factLine: { flexDirection: 'row' },
+  factGap: { width: 10 },
+  fact: { fontSize: 13, marginBottom: 2, flexShrink: 1 },
+  factLabel: { color: Colors.Green },
+  factValue: { color: Colors.Xam },
+  rule: { height: 6, backgroundColor: '#EEEEEE', marginTop: 8, marginBottom: 10 },
+  heading: { marginTop: 5 },
+});

@@ -1,0 +1,62 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { renderWithAlerts } from '../../../test/render';
+import { NavigationService } from '../../app/NavigationService';
+import { setLanguage } from '../../i18n/language';
+import CatalogueScreen from './CatalogueScreen';
+
+jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
+jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+
+const CATALOG = 'api/store/catalog';
+
+async function open() {
+  renderWithAlerts(<CatalogueScreen />);
+  await act(async () => undefined);
+}
+
+// Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetBackend();
+});
+afterEach(async () => {
+  await act(() => setLanguage('en'));
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each(['en', 'vi'] as const)(
+  'loads the categories with the empty keyword; titled "Danh mục" in %s',
+  async (lang) => {
+    await act(() => setLanguage(lang));
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
+    const categories = Array.from({ length: 9 }, (_, i) => ({
+      id: i + 1,
+      tenDanhMuc: `Cat ${i + 1}`,
+      icon: '',
+    }));
+    reply(CATALOG, ok({ danhMucs: categories }));
+    await open();
+    expect(screen.getByText('Danh mục')).toBeTruthy();
+    expect(requestsTo(CATALOG)[0].fields).toEqual([['tuKhoa', '']]);
+    expect(requestsTo(CATALOG)[0].token).toBeUndefined();
+    expect(screen.getAllByRole('button', { name: /^Cat / })).toHaveLength(9);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Cat 9' }));
+    expect(navigate).toHaveBeenCalledWith('DanhMucSanPham', { id: '9', ten: 'Cat 9' });
+  },
+);
+
+test.each([
+  ['a refusal', refused('Catalogue closed'), 'Catalogue closed'],
+  ['no reply', undefined, null],
+  ['a malformed reply', ok({ danhMucs: 'x' }), null],
+])('%s leaves the grid empty and the screen usable', async (_case, answer, message) => {
+  reply(CATALOG, answer);
+  await open();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryAllByRole('button', { name: /^Cat / })).toHaveLength(0);
+  if (message) expect(screen.getByText(message)).toBeTruthy();
+});

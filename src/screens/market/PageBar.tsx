@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { NavigationService } from '../../app/NavigationService';
+import { Images } from '../../ui/images';
+import { Colors } from '../../ui/theme';
+
+/**
+ * The green bar of the marketplace pages: the white back arrow, an optional centred title and, to
+ * the right of the arrow, whatever the page puts there.
+ */
+export function PageBar({ title, children }: { title?: string; children?: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      {title !== undefined && (
+        <View pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
+          <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+        </View>
+      )}
+      <TouchableOpacity
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => NavigationService.goBack()}
+        style={styles.back}
+      >
+        <Image source={Images.back} resizeMode="contain" style={styles.backIcon} />
+      </TouchableOpacity>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: Colors.Green,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingRight: 10,
+  },
+  titleBox: {
+    position: 'absolute',
+    left: 50,
+    right: 50,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { color: Colors.white, fontSize: 18, fontWeight: '600' },
+  back: { padding: 10 },
+  backIcon: { width: 20, height: 20, tintColor: Colors.white },
+});

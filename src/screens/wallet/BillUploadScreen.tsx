@@ -1,0 +1,172 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyMsg } from '../../api/read';
+import { getInfo } from '../../api/session';
+import { OtpKind, WalletApi } from '../../api/wallet';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
+import { showMessage } from '../../app/showMessage';
+import { pickImage } from '../../platform/imagePicker';
+import type { PickedImage } from '../../platform/imagePicker/types';
+import { AppButton } from '../../ui/AppButton';
+import { Images } from '../../ui/images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useRegisteredView } from '../../ui/registry';
+import { Colors, scaleSize } from '../../ui/theme';
+import { CodeRow } from './CodeRow';
+import { CompactInput } from './CompactInput';
+import { HistorySection } from './HistorySection';
+import { RadioRow } from './RadioRow';
+import { pageLines, readBillLine, readOptions, type RadioOption } from './records';
+import { useHistoryPaging } from './useHistoryPaging';
+import { useOnOpen } from './useOnOpen';
+
+type BillState = {
+  dataGoiHoaDon: RadioOption[];
+  idGoi: RadioOption['id'];
+  /** The address of the picture shown in the box; empty until one is picked. */
+  imgBill: string;
+  file: PickedImage | null;
+  amount: string;
+  code: string;
+};
+
+/** Claims a refund with a picture of the bill, guarded by a one-time code; lists the claims. */
+export default function BillUploadScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'TaiHoaDon'>) {
+  const [state, merge, view] = useRegisteredView<BillState>({
+    dataGoiHoaDon: [],
+    idGoi: 1,
+    imgBill: '',
+    file: null,
+    amount: '',
+    code: '',
+  });
+  const t = view.getLanguage();
+
+  const paging = useHistoryPaging({
+    listId: 'CLichSuTaiHoaDon',
+    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuTaiHoaDon),
+    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readBillLine) : null),
+  });
+
+  useEffect(() => {
+    NavigationService.header(navigation, t['Up Bill']);
+  }, [navigation, t]);
+
+  useOnOpen(async () => {
+    const reply = await paging.run(() => CallAPI(WalletApi.getGoiHoaDon));
+    if (isSuccess(reply)) {
+      const packages = readOptions(reply.data, 'id', 'viThanhToan');
+      if (packages.length > 0) merge({ dataGoiHoaDon: packages, idGoi: packages[0].id });
+    }
+    await paging.load();
+  });
+
+  const pick = async () => {
+    const strings = view.getLanguage();
+    const picked = await pickImage({
+      title: strings['Select Image'],
+      takePhoto: strings['Take photo'],
+      chooseFromLibrary: strings['Choose from library'],
+      cancel: strings['Cancel'],
+    });
+    if (picked) merge({ imgBill: picked.uri, file: picked });
+  };
+
+  const getCode = async () => {
+    const email = getInfo().nguoiDung.email;
+    const reply = await paging.run(() => CallAPI(email, OtpKind.bill, WalletApi.getOTP));
+    if (reply !== undefined) showMessage(replyMsg(reply));
+  };
+
+  const upload = async () => {
+    const { file, amount, idGoi, code } = view.state;
+    if (file === null) return;
+    const reply = await paging.run(() => CallAPI(file, amount, idGoi, code, WalletApi.postHoaDon));
+    if (reply === undefined) return;
+    showMessage(replyMsg(reply));
+    if (isSuccess(reply)) {
+      merge({ amount: '', code: '', imgBill: '', file: null });
+      await paging.refresh();
+    }
+  };
+
+  const ready = state.code !== '' && state.amount !== '' && state.imgBill !== '' && state.file !== null;
+  return (
+    <View style={styles.screen}>
+      <View style={styles.form}>
+        <RadioRow data={state.dataGoiHoaDon} onPress={(id) => merge({ idGoi: id })} />
+        <View style={styles.pictureBox}>
+          {state.imgBill !== '' ? (
+            <Image
+              testID="bill-picture"
+              source={{ uri: state.imgBill }}
+              resizeMode="cover"
+              style={StyleSheet.absoluteFill}
+            />
+          ) : null}
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={t['Choose a picture']}
+            onPress={() => void pick()}
+            style={styles.choose}
+          >
+            <Text style={styles.chooseText}>{t['Choose a picture']}</Text>
+            <Image source={Images.add} resizeMode="contain" style={styles.add} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.line}>
+          <CompactInput
+            placeholder={t['Amount']}
+            value={state.amount}
+            onChangeText={(amount) => merge({ amount })}
+            keytype="decimal"
+          />
+        </View>
+        <View style={styles.line}>
+          <CodeRow
+            code={state.code}
+            onChangeCode={(code) => merge({ code })}
+            onGetCode={() => void getCode()}
+            keytype="decimal"
+          />
+        </View>
+        {ready ? (
+          <View style={styles.line}>
+            <AppButton text={t['Up Bill']} width="100%" onPress={() => void upload()} />
+          </View>
+        ) : null}
+      </View>
+      <HistorySection
+        paging={paging}
+        id="CLichSuTaiHoaDon"
+        label={t['Upbill History']}
+        icon={Images.iconLichSuUpBill}
+      />
+      <LoadingOverlay visible={paging.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingHorizontal: 10, paddingTop: 10 },
+  line: { flexDirection: 'row', marginTop: 8 },
+  pictureBox: {
+    height: scaleSize(120),
+    backgroundColor: 'rgb(235,235,235)',
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 8,
+  },
+  choose: { alignItems: 'center', padding: 10 },
+  chooseText: { color: Colors.Green, marginBottom: 6 },
+  add: { width: 28, height: 28, tintColor: Colors.Green },
+});

@@ -1,0 +1,87 @@
+import { memo, useCallback } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useRegisteredView } from '../../ui/registry';
+import { Colors } from '../../ui/theme';
+import { HistoryRow } from './HistoryRow';
+import type { HistoryLine } from './records';
+
+/** What the registry holds for a history list: its lines and whether its pull-to-refresh spinner shows. */
+export type HistoryListState = { data: HistoryLine[]; reFresh: boolean };
+
+export interface HistoryListProps {
+  /** The registry identifier through which the screen reads and replaces the lines. */
+  id: string;
+  label: string;
+  icon: ImageSourcePropType;
+  loadMore: () => void;
+  onRefresh: () => Promise<void>;
+}
+
+const keyOf = (_line: HistoryLine, index: number) => String(index);
+const renderLine = ({ item }: { item: HistoryLine }) => <HistoryRow line={item} />;
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+/**
+ * A titled history whose lines live in the registry under `id`; only the rows in view are drawn, and
+ * typing in the form above does not redraw it.
+ */
+export const HistoryList = memo(function HistoryList({
+  id,
+  label,
+  icon,
+  loadMore,
+  onRefresh,
+}: HistoryListProps) {
+  const [state, merge] = useRegisteredView<HistoryListState>({ data: [], reFresh: false }, id);
+
+  const pullToRefresh = useCallback(async () => {
+    merge({ reFresh: true, data: [] });
+    try {
+      await onRefresh();
+    } finally {
+      merge({ reFresh: false });
+    }
+  }, [merge, onRefresh]);
+  const endReached = useCallback(() => {
+    loadMore();
+  }, [loadMore]);
+  const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
+
+  return (
+    <View style={styles.box}>
+      <View style={styles.title}>
+        <View style={styles.iconBox}>
+          <Image source={icon} resizeMode="contain" style={styles.icon} />
+        </View>
+        <Text style={styles.label}>{label}</Text>
+      </View>
+      <FlatList
+        testID={`${id}-list`}
+        data={state.data}
+        keyExtractor={keyOf}
+        renderItem={renderLine}
+        ItemSeparatorComponent={Separator}
+        showsVerticalScrollIndicator={false}
+        onEndReached={endReached}
+        onEndReachedThreshold={0.1}
+        refreshing={state.reFresh}
+        onRefresh={refresh}
+        style={styles.list}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  box: { flex: 1 },
+  title: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  iconBox: { backgroundColor: Colors.Green, borderRadius: 5, padding: 4, marginRight: 8 },
+  icon: { width: 16, height: 16 },
+  label: { fontWeight: 'bold', color: Colors.Green },
+  list: { flex: 1 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: Colors.Green, alignSelf: 'stretch' },
+});

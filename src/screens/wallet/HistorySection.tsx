@@ -1,0 +1,31 @@
+import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+import { Colors } from '../../ui/theme';
+import { DateRangeRow } from './DateRangeRow';
+import { HistoryList } from './HistoryList';
+import type { HistoryPaging } from './useHistoryPaging';
+
+/** The lower part of every wallet screen: a rule, the two dates, and the history filling the rest. */
+export function HistorySection({
+  paging,
+  id,
+  label,
+  icon,
+}: {
+  paging: HistoryPaging;
+  id: string;
+  label: string;
+  icon: ImageSourcePropType;
+}) {
+  return (
+    <>
+      <View style={styles.rule} />
+      <DateRangeRow range={paging.range} onChange={paging.setDate} />
+      <HistoryList id={id} label={label} icon={icon} loadMore={paging.load} onRefresh={paging.refresh} />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  rule: { height: 1, backgroundColor: Colors.Green, marginHorizontal: 10, marginTop: 8 },
+});

@@ -1,0 +1,129 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { getInfo } from '../../api/session';
+import { OtpKind, WalletApi } from '../../api/wallet';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
+import { showMessage } from '../../app/showMessage';
+import { AppButton } from '../../ui/AppButton';
+import { Images } from '../../ui/images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { useRegisteredView } from '../../ui/registry';
+import { Colors } from '../../ui/theme';
+import { CodeRow } from './CodeRow';
+import { CompactInput } from './CompactInput';
+import { HistorySection } from './HistorySection';
+import { RadioRow } from './RadioRow';
+import { pageLines, readInvestmentLine, readOptions, type RadioOption } from './records';
+import { useHistoryPaging } from './useHistoryPaging';
+import { useOnOpen } from './useOnOpen';
+
+type InvestmentState = {
+  dataGoiDauTu: RadioOption[];
+  /** -1 until the packages arrive. */
+  goiDauTuID: RadioOption['id'];
+  amount: string;
+  code: string;
+};
+
+/** Puts an amount into one of the server's packages, guarded by a one-time code; lists the investments. */
+export default function InvestmentScreen({
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'DauTu'>) {
+  const [state, merge, view] = useRegisteredView<InvestmentState>({
+    dataGoiDauTu: [],
+    goiDauTuID: -1,
+    amount: '',
+    code: '',
+  });
+  const t = view.getLanguage();
+
+  const paging = useHistoryPaging({
+    listId: 'CLichSuDauTu',
+    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuDauTu),
+    // This history takes whatever list the reply carries, whatever its status.
+    readPage: (reply) =>
+      Array.isArray(replyData(reply).lichSuDauTus)
+        ? pageLines(reply, 'lichSuDauTus', readInvestmentLine)
+        : null,
+  });
+
+  useEffect(() => {
+    NavigationService.header(navigation, t['Invest']);
+  }, [navigation, t]);
+
+  useOnOpen(async () => {
+    const reply = await paging.run(() => CallAPI(WalletApi.getGoiDauTu));
+    if (isSuccess(reply)) {
+      const packages = readOptions(reply.data, 'goiDauTuID', 'tenVi');
+      if (packages.length > 0) merge({ dataGoiDauTu: packages, goiDauTuID: packages[0].id });
+    }
+    await paging.load();
+  });
+
+  const getCode = async () => {
+    const email = getInfo().nguoiDung.email;
+    const reply = await paging.run(() => CallAPI(email, OtpKind.invest, WalletApi.getOTP));
+    if (reply !== undefined) showMessage(replyMsg(reply));
+  };
+
+  // After a success the member sees the refreshed history first, with the fields already empty
+  // when the message shows.
+  const invest = async () => {
+    const { goiDauTuID, amount, code } = view.state;
+    const reply = await paging.run(() => CallAPI(goiDauTuID, amount, code, WalletApi.postInVest));
+    if (reply === undefined) return;
+    if (isSuccess(reply)) {
+      await paging.refresh();
+      merge({ amount: '', code: '' });
+    }
+    showMessage(replyMsg(reply));
+  };
+
+  const filled = state.amount !== '' && state.code !== '';
+  return (
+    <View style={styles.screen}>
+      <View style={styles.form}>
+        <RadioRow data={state.dataGoiDauTu} onPress={(id) => merge({ goiDauTuID: id })} />
+        <View style={styles.line}>
+          <CompactInput
+            placeholder={t['Amount']}
+            value={state.amount}
+            onChangeText={(amount) => merge({ amount })}
+            keytype="decimal"
+          />
+        </View>
+        <View style={styles.line}>
+          <CodeRow
+            code={state.code}
+            onChangeCode={(code) => merge({ code })}
+            onGetCode={() => void getCode()}
+            keytype="digits"
+          />
+        </View>
+        {filled ? (
+          <View style={styles.line}>
+            <AppButton text={t['Invest']} width="100%" onPress={() => void invest()} />
+          </View>
+        ) : null}
+      </View>
+      <HistorySection
+        paging={paging}
+        id="CLichSuDauTu"
+        label={t['Investment History']}
+        icon={Images.investment}
+      />
+      <LoadingOverlay visible={paging.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  form: { paddingHorizontal: 10, paddingTop: 10 },
+  line: { flexDirection: 'row', marginTop: 8 },
+});

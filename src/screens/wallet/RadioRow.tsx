@@ -1,0 +1,59 @@
+import { useState } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Colors, scaleSize } from '../../ui/theme';
+import type { RadioOption } from './records';
+
+/** One-of-many in a row; the first option is marked whenever a new list arrives. */
+export function RadioRow({
+  data,
+  onPress,
+}: {
+  data: RadioOption[];
+  onPress: (id: RadioOption['id']) => void;
+}) {
+  const [marked, setMarked] = useState(data[0]?.id);
+  const [shownList, setShownList] = useState(data);
+  if (shownList !== data) {
+    setShownList(data);
+    setMarked(data[0]?.id);
+  }
+
+  return (
+    <View accessibilityRole="radiogroup" style={styles.row}>
+      {data.map((option, index) => {
+        const checked = option.id === marked;
+        return (
+          <TouchableOpacity
+            key={`${index}-${option.id}`}
+            accessibilityRole="radio"
+            accessibilityLabel={option.text}
+            accessibilityState={{ checked }}
+            onPress={() => {
+              setMarked(option.id);
+              onPress(option.id);
+            }}
+            style={styles.option}
+          >
+            <View style={[styles.circle, { backgroundColor: checked ? Colors.Green : Colors.white }]} />
+            <Text style={styles.text}>{option.text}</Text>
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  option: { flexDirection: 'row', alignItems: 'center', marginRight: 15, paddingVertical: 5 },
+  circle: {
+    width: scaleSize(15),
+    height: scaleSize(15),
+    borderRadius: scaleSize(15) / 2,
+    borderWidth: 1,
+    borderColor: Colors.Green,
+    marginRight: 5,
+  },
+  text: { color: Colors.Green },
+});

@@ -1,0 +1,72 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { CallAPI } from '../../api/callApi';
+import { isSuccess, replyData } from '../../api/read';
+import { WalletApi, WalletKind, type WalletKindNumber } from '../../api/wallet';
+import { NavigationService } from '../../app/NavigationService';
+import type { RootStackParamList } from '../../app/routes';
+import type { StringKey } from '../../i18n/en';
+import { ElipBackGround } from '../../ui/ElipBackGround';
+import { Images } from '../../ui/images';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ViewRegistry, useStrings } from '../../ui/registry';
+import { Colors } from '../../ui/theme';
+import { HistorySection } from './HistorySection';
+import { pageLines, readWalletCard, readWalletMovement } from './records';
+import { useHistoryPaging } from './useHistoryPaging';
+import { useOnOpen } from './useOnOpen';
+import type { WalletCardState } from './WalletCard';
+import { WalletCard } from './WalletCard';
+
+const historyTitles: Record<WalletKindNumber, StringKey> = {
+  [WalletKind.kavo]: 'Interest Wallet History',
+  [WalletKind.quar]: 'Quar Wallet History',
+  [WalletKind.point]: 'Point Wallet History',
+  [WalletKind.orvanta]: 'Loaded Wallet History',
+};
+
+/** One wallet's card and its movements between two dates. */
+export default function WalletHistoryScreen({
+  navigation,
+  route,
+}: NativeStackScreenProps<RootStackParamList, 'LichSuTheoVi'>) {
+  const t = useStrings();
+  const idVi = route.params?.idVi ?? WalletKind.kavo;
+  const title = route.params?.title;
+
+  const paging = useHistoryPaging({
+    listId: 'CLichSuTheoVi',
+    fetchPage: (range, offset) =>
+      CallAPI(idVi, '' as const, range.tuNgay, range.denNgay, offset, WalletApi.getLichSuVi),
+    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSus', readWalletMovement) : null),
+    // The card follows every page, so the balance is as fresh as the last lines; a page that
+    // brings no card leaves the one shown.
+    onPage: (reply) => {
+      const wallet = replyData(reply).viDienTu;
+      if (wallet !== null && typeof wallet === 'object' && !Array.isArray(wallet))
+        ViewRegistry.getId<WalletCardState>('CThongTinVi')?.setState({ item: readWalletCard(wallet) });
+    },
+  });
+
+  useEffect(() => {
+    NavigationService.header(navigation, title);
+  }, [navigation, title]);
+
+  useOnOpen(() => paging.load());
+
+  const label = historyTitles[idVi];
+  return (
+    <View style={styles.screen}>
+      <ElipBackGround />
+      <WalletCard />
+      <HistorySection paging={paging} id="CLichSuTheoVi" label={label ? t[label] : ''} icon={Images.wallet} />
+      <LoadingOverlay visible={paging.loading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
+});

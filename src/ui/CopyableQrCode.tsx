@@ -1,0 +1,73 @@
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+
+import { copyText } from '../platform/clipboard';
+import { debugLog } from '../platform/log';
+import { showToast } from '../platform/toast';
+import { Images } from './images';
+import { useStrings } from './registry';
+import { Colors } from './theme';
+
+export interface CopyableQrCodeProps {
+  /** The text to encode and show. */
+  code: string;
+  /** The edge of the QR code, in device units. */
+  size: number;
+  /** The colour of the dark squares. */
+  color: string;
+}
+
+/** A QR code of a text, with the text under it and a button that copies exactly that text. */
+export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
+  const t = useStrings();
+
+  const copy = async () => {
+    // Said only when the system took it: a browser may refuse the clipboard.
+    if (await copyText(code)) showToast(t['Copied'], 'short');
+  };
+
+  return (
+    <View style={styles.box}>
+      <View testID="qr-code" accessibilityLabel={code} style={{ width: size, height: size }}>
+        {code !== '' ? (
+          <QRCode
+            value={code}
+            size={size}
+            color={color}
+            onError={(error: unknown) => debugLog('QRCode', error)}
+          />
+        ) : null}
+      </View>
+      <View style={styles.row}>
+        <Text numberOfLines={1} ellipsizeMode="tail" style={styles.code}>
+          {code}
+        </Text>
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel="Copy"
+          onPress={() => void copy()}
+          style={styles.copy}
+        >
+          <Image source={Images.copy} resizeMode="contain" style={styles.copyIcon} />
+        </TouchableOpacity>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', alignSelf: 'stretch' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: Colors.Green,
+    borderRadius: 5,
+    overflow: 'hidden',
+  },
+  code: { flex: 1, color: Colors.Green, paddingHorizontal: 8 },
+  copy: { backgroundColor: Colors.Green, paddingHorizontal: 12, paddingVertical: 6 },
+  copyIcon: { width: 18, height: 18, tintColor: Colors.white },
+});
