@@ -11,14 +11,10 @@ import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
-import { AppButton } from '../../ui/AppButton';
 import { Images } from '../../ui/images';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
-import { CodeRow } from './CodeRow';
-import { CompactInput } from './CompactInput';
-import { HistorySection } from './HistorySection';
+import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
 import { pageLines, readBillLine, readOptions, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
@@ -98,65 +94,41 @@ export default function BillUploadScreen({
 
   const ready = state.code !== '' && state.amount !== '' && state.imgBill !== '' && state.file !== null;
   return (
-    <View style={styles.screen}>
-      <View style={styles.form}>
-        <RadioRow data={state.dataGoiHoaDon} onPress={(id) => merge({ idGoi: id })} />
-        <View style={styles.pictureBox}>
-          {state.imgBill !== '' ? (
-            <Image
-              testID="bill-picture"
-              source={{ uri: state.imgBill }}
-              resizeMode="cover"
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t['Choose a picture']}
-            onPress={() => void pick()}
-            style={styles.choose}
-          >
-            <Text style={styles.chooseText}>{t['Choose a picture']}</Text>
-            <Image source={Images.add} resizeMode="contain" style={styles.add} />
-          </TouchableOpacity>
-        </View>
-        <View style={styles.line}>
-          <CompactInput
-            placeholder={t['Amount']}
-            value={state.amount}
-            onChangeText={(amount) => merge({ amount })}
-            keytype="decimal"
+    <GuardedForm
+      amount={state.amount}
+      onAmount={(amount) => merge({ amount })}
+      code={state.code}
+      onCode={(code) => merge({ code })}
+      onGetCode={() => void getCode()}
+      codeKeytype="decimal"
+      action={{ text: t['Up Bill'], ready, onPress: () => void upload() }}
+      history={{ paging, id: 'CLichSuTaiHoaDon', label: t['Upbill History'], icon: Images.iconLichSuUpBill }}
+    >
+      <RadioRow data={state.dataGoiHoaDon} onPress={(id) => merge({ idGoi: id })} />
+      <View style={styles.pictureBox}>
+        {state.imgBill !== '' ? (
+          <Image
+            testID="bill-picture"
+            source={{ uri: state.imgBill }}
+            resizeMode="cover"
+            style={StyleSheet.absoluteFill}
           />
-        </View>
-        <View style={styles.line}>
-          <CodeRow
-            code={state.code}
-            onChangeCode={(code) => merge({ code })}
-            onGetCode={() => void getCode()}
-            keytype="decimal"
-          />
-        </View>
-        {ready ? (
-          <View style={styles.line}>
-            <AppButton text={t['Up Bill']} width="100%" onPress={() => void upload()} />
-          </View>
         ) : null}
+        <TouchableOpacity
+          accessibilityRole="button"
+          accessibilityLabel={t['Choose a picture']}
+          onPress={() => void pick()}
+          style={styles.choose}
+        >
+          <Text style={styles.chooseText}>{t['Choose a picture']}</Text>
+          <Image source={Images.add} resizeMode="contain" style={styles.add} />
+        </TouchableOpacity>
       </View>
-      <HistorySection
-        paging={paging}
-        id="CLichSuTaiHoaDon"
-        label={t['Upbill History']}
-        icon={Images.iconLichSuUpBill}
-      />
-      <LoadingOverlay visible={paging.loading} />
-    </View>
+    </GuardedForm>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 10, paddingTop: 10 },
-  line: { flexDirection: 'row', marginTop: 8 },
   pictureBox: {
     height: scaleSize(120),
     backgroundColor: 'rgb(235,235,235)',

@@ -1,6 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
@@ -9,14 +8,10 @@ import { OtpKind, WalletApi } from '../../api/wallet';
 import { NavigationService } from '../../app/NavigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
-import { AppButton } from '../../ui/AppButton';
 import { Images } from '../../ui/images';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { Colors } from '../../ui/theme';
-import { CodeRow } from './CodeRow';
 import { CompactInput } from './CompactInput';
-import { HistorySection } from './HistorySection';
+import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
 import { pageLines, readOptions, readTransferLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
@@ -82,51 +77,24 @@ export default function TransferScreen({
 
   const filled = state.amount !== '' && state.receiver !== '' && state.code !== '';
   return (
-    <View style={styles.screen}>
-      <View style={styles.form}>
-        <RadioRow data={state.dataWallet} onPress={(id) => merge({ idVi: id })} />
-        <View style={styles.line}>
-          <CompactInput
-            placeholder={t['Receiver']}
-            value={state.receiver}
-            onChangeText={(receiver) => merge({ receiver })}
-          />
-        </View>
-        <View style={styles.line}>
-          <CompactInput
-            placeholder={t['Amount']}
-            value={state.amount}
-            onChangeText={(amount) => merge({ amount })}
-            keytype="decimal"
-          />
-        </View>
-        <View style={styles.line}>
-          <CodeRow
-            code={state.code}
-            onChangeCode={(code) => merge({ code })}
-            onGetCode={() => void getCode()}
-            keytype="digits"
-          />
-        </View>
-        {filled ? (
-          <View style={styles.line}>
-            <AppButton text={t['Transfer']} width="100%" onPress={() => void transfer()} />
-          </View>
-        ) : null}
-      </View>
-      <HistorySection
-        paging={paging}
-        id="CLichSuChuyenTien"
-        label={t['Transfer History']}
-        icon={Images.transfer}
-      />
-      <LoadingOverlay visible={paging.loading} />
-    </View>
+    <GuardedForm
+      amount={state.amount}
+      onAmount={(amount) => merge({ amount })}
+      code={state.code}
+      onCode={(code) => merge({ code })}
+      onGetCode={() => void getCode()}
+      codeKeytype="digits"
+      action={{ text: t['Transfer'], ready: filled, onPress: () => void transfer() }}
+      history={{ paging, id: 'CLichSuChuyenTien', label: t['Transfer History'], icon: Images.transfer }}
+    >
+      <RadioRow data={state.dataWallet} onPress={(id) => merge({ idVi: id })} />
+      <FormLine>
+        <CompactInput
+          placeholder={t['Receiver']}
+          value={state.receiver}
+          onChangeText={(receiver) => merge({ receiver })}
+        />
+      </FormLine>
+    </GuardedForm>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
-  form: { paddingHorizontal: 10, paddingTop: 10 },
-  line: { flexDirection: 'row', marginTop: 8 },
-});
