@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { Image, SectionList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChatApi } from '../../api/chat';
 import { CallAPI } from '../../api/callApi';
@@ -16,6 +16,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
 import { PageBar } from '../market/PageBar';
+import { SearchEntry } from '../market/SearchEntry';
 import { ProductRow } from '../market/ProductRow';
 import { readStorePage, rowsOf, type ProductSummary, type StorePage } from '../market/records';
 
@@ -132,20 +133,7 @@ export default function StoreScreen({ route }: NativeStackScreenProps<RootStackP
   return (
     <View style={styles.screen}>
       <PageBar>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t['Search']}
-          onPress={() => NavigationService.navigate('SearchItem')}
-          style={styles.searchBox}
-        >
-          <TextInput
-            editable={false}
-            pointerEvents="none"
-            placeholder={t['Search']}
-            numberOfLines={1}
-            style={styles.searchField}
-          />
-        </TouchableOpacity>
+        <SearchEntry style={styles.searchBox} />
       </PageBar>
       <View style={styles.body}>
         <SectionList
@@ -181,16 +169,7 @@ export default function StoreScreen({ route }: NativeStackScreenProps<RootStackP
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  searchBox: {
-    width: screenWidth * 0.8,
-    marginLeft: 'auto',
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    height: 34,
-    justifyContent: 'center',
-  },
-  searchField: { paddingVertical: 0, color: '#000' },
+  searchBox: { width: screenWidth * 0.8, marginLeft: 'auto' },
   body: { flex: 1 },
   cover: { width: screenWidth, height: coverHeight },
   coverPicture: { width: screenWidth, height: coverHeight, backgroundColor: '#EEEEEE' },

@@ -4,7 +4,6 @@ import {
   SectionList,
   StyleSheet,
   Text,
-  TextInput,
   TouchableOpacity,
   View,
   type ImageSourcePropType,
@@ -27,6 +26,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import type { TopStore } from '../home/records';
+import { SearchEntry } from './SearchEntry';
 import { ProductRow } from './ProductRow';
 import {
   readMallPage,
@@ -154,21 +154,7 @@ export function StoreFrontScreen() {
     <View style={styles.screen}>
       <TitleBar>
         <MenuButton />
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t['Search']}
-          onPress={() => NavigationService.navigate('SearchItem')}
-          style={styles.searchBox}
-        >
-          <Image source={Images.search} resizeMode="contain" style={styles.searchIcon} />
-          <TextInput
-            editable={false}
-            pointerEvents="none"
-            placeholder={t['Search']}
-            numberOfLines={1}
-            style={styles.searchField}
-          />
-        </TouchableOpacity>
+        <SearchEntry withIcon style={styles.searchBox} />
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel={t['Catalog']}
@@ -228,18 +214,7 @@ export function StoreFrontScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white, overflow: 'hidden' },
-  searchBox: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 10,
-    height: 34,
-    marginHorizontal: 5,
-  },
-  searchIcon: { width: 15, height: 15, tintColor: '#000' },
-  searchField: { flex: 1, marginLeft: 6, paddingVertical: 0, color: '#000' },
+  searchBox: { flex: 1, marginHorizontal: 5 },
   catalogueButton: { paddingLeft: 5, paddingVertical: 5 },
   catalogueIcon: { width: scaleSize(30), height: scaleSize(30) },
   body: { flex: 1, overflow: 'hidden' },
