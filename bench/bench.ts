@@ -10,9 +10,9 @@
  *
  *   npx tsx bench/bench.ts [--runs N] [--no-build]
  */
-import { spawnSync } from 'node:child_process';
 import {
   existsSync,
+  lstatSync,
   mkdirSync,
   readFileSync,
   readdirSync,
@@ -20,18 +20,40 @@ import {
   statSync,
   symlinkSync,
   writeFileSync,
-  lstatSync,
 } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
-import { delimiter, extname, join, normalize, relative, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { extname, join, normalize, relative, sep } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
-const root = resolve(__dirname, '..');
-const tmpDir = join(root, 'bench', '.tmp');
+import {
+  BenchFailure,
+  exportWeb,
+  initialScripts,
+  inPage,
+  kb,
+  loadAverage,
+  median,
+  ms,
+  parseOptions,
+  printTable,
+  root,
+  runBench,
+  SCREEN_TIMEOUT_MS,
+  showProgress,
+  startChromium,
+  startResults,
+  tmpDir,
+  verdict,
+  VIEWPORT,
+  weigh,
+  withColdPage,
+  writeResults,
+  type Weight,
+} from './support';
+
 const appDist = join(tmpDir, 'app-dist');
 const referenceDir = join(tmpDir, 'reference');
 const referenceDist = join(referenceDir, 'dist');
@@ -41,66 +63,13 @@ const resultsFile = join(tmpDir, 'results.json');
 const SPLASH_MS = 2000;
 const INITIAL_JS_GZIP_LIMIT_KB = 600;
 const LOGIN_TO_REFERENCE_LIMIT = 2.5;
-const VIEWPORT = { width: 390, height: 844 };
-const LOAD_TIMEOUT_MS = 30_000;
 const REFERENCE_TEXT = 'Reference app';
 const LOGIN_LABEL = 'LOGIN';
 // Strings that only reanimated's own code carries; a production bundle keeps no module paths.
 const REANIMATED_MARKERS = ['ReanimatedModule', 'react-native-reanimated', 'ReanimatedError'];
 
-/** Raised for the failures that mean "no figures", as opposed to figures that miss a target. */
-class BenchFailure extends Error {}
-
-interface Options {
-  runs: number;
-  build: boolean;
-}
-
-function parseOptions(argv: string[]): Options {
-  const options: Options = { runs: 10, build: true };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    if (arg === '--no-build') options.build = false;
-    else if (arg === '--runs' || arg.startsWith('--runs=')) {
-      const value = arg === '--runs' ? argv[++i] : arg.slice('--runs='.length);
-      const runs = Number(value);
-      if (!Number.isInteger(runs) || runs < 1)
-        throw new BenchFailure(`--runs needs a positive whole number, got "${value}"`);
-      options.runs = runs;
-    } else throw new BenchFailure(`Unknown option "${arg}" (use --runs N and --no-build)`);
-  }
-  return options;
-}
-
 // ---------------------------------------------------------------------------------------------
 // Building
-
-function exportWeb(projectDir: string, outputDir: string, build: boolean): void {
-  if (!build && existsSync(join(outputDir, 'index.html'))) {
-    console.log(`Using the existing export in ${relative(root, outputDir)}`);
-    return;
-  }
-  console.log(
-    `Exporting ${relative(root, projectDir) || 'the app'} for the web into ${relative(root, outputDir)} ...`,
-  );
-  // A stale export would leave chunks behind that the totals would count.
-  rmSync(outputDir, { recursive: true, force: true });
-  const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.error || result.status !== 0 || !existsSync(join(outputDir, 'index.html'))) {
-    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
-    throw new BenchFailure(
-      `The web export of ${projectDir} failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
-    );
-  }
-  console.log(`  done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
-}
 
 /**
  * The smallest Expo web app there is: one <Text>. It shares the project's node_modules through a
@@ -157,46 +126,11 @@ function writeReferenceApp(): void {
 // ---------------------------------------------------------------------------------------------
 // Sizes
 
-interface FileSize {
-  file: string;
-  rawBytes: number;
-  gzipBytes: number;
-}
-
 interface SizeReport {
-  initial: FileSize[];
-  initialRawBytes: number;
-  initialGzipBytes: number;
-  allJsFiles: number;
-  allJsRawBytes: number;
-  allJsGzipBytes: number;
+  initial: Weight;
+  all: Weight;
   reanimatedInInitial: { file: string; markers: string[] }[];
   reanimatedElsewhere: { file: string; markers: string[] }[];
-}
-
-function sizeOf(distDir: string, file: string): FileSize {
-  const content = readFileSync(join(distDir, file));
-  return { file, rawBytes: content.length, gzipBytes: gzipSync(content, { level: 9 }).length };
-}
-
-/** The scripts index.html itself loads; everything else arrives later through import(). */
-function initialScripts(distDir: string): string[] {
-  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
-  const files: string[] = [];
-  for (const tag of html.match(/<script\b[^>]*>/gi) ?? []) {
-    const src = /\bsrc\s*=\s*["']([^"']+)["']/i.exec(tag)?.[1];
-    if (!src) continue;
-    if (/^[a-z]+:\/\//i.test(src) || src.startsWith('//')) {
-      console.warn(`  index.html loads an outside script, not counted: ${src}`);
-      continue;
-    }
-    const file = decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, '');
-    if (!existsSync(join(distDir, file)))
-      throw new BenchFailure(`index.html loads ${src}, which the export lacks`);
-    files.push(file);
-  }
-  if (files.length === 0) throw new BenchFailure(`${join(distDir, 'index.html')} loads no script`);
-  return files;
 }
 
 function allJsFiles(dir: string, base = dir): string[] {
@@ -216,27 +150,15 @@ function reanimatedMarkers(distDir: string, file: string): string[] {
 
 function measureSizes(distDir: string): SizeReport {
   const initialFiles = initialScripts(distDir);
-  const initial = initialFiles.map((file) => sizeOf(distDir, file));
-  const all = allJsFiles(distDir).map((file) => sizeOf(distDir, file));
+  const all = weigh(distDir, allJsFiles(distDir));
   const reanimatedInInitial: SizeReport['reanimatedInInitial'] = [];
   const reanimatedElsewhere: SizeReport['reanimatedElsewhere'] = [];
-  for (const { file } of all) {
+  for (const { file } of all.files) {
     const markers = reanimatedMarkers(distDir, file);
     if (markers.length === 0) continue;
     (initialFiles.includes(file) ? reanimatedInInitial : reanimatedElsewhere).push({ file, markers });
   }
-  const sum = (files: FileSize[], key: 'rawBytes' | 'gzipBytes') =>
-    files.reduce((total, f) => total + f[key], 0);
-  return {
-    initial,
-    initialRawBytes: sum(initial, 'rawBytes'),
-    initialGzipBytes: sum(initial, 'gzipBytes'),
-    allJsFiles: all.length,
-    allJsRawBytes: sum(all, 'rawBytes'),
-    allJsGzipBytes: sum(all, 'gzipBytes'),
-    reanimatedInInitial,
-    reanimatedElsewhere,
-  };
+  return { initial: weigh(distDir, initialFiles), all, reanimatedInInitial, reanimatedElsewhere };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -316,37 +238,6 @@ async function serve(distDir: string): Promise<{ server: Server; url: string }> 
 // ---------------------------------------------------------------------------------------------
 // Loading in Chromium
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(join(dir, name))) return join(dir, name);
-    }
-  }
-  return '/usr/bin/chromium';
-}
-
-async function launchBrowser(): Promise<Browser> {
-  const executablePath = chromiumPath();
-  try {
-    return await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-  } catch (error) {
-    throw new BenchFailure(
-      `Chromium did not start from ${executablePath} (set CHROMIUM_PATH): ${error instanceof Error ? error.message : error}`,
-    );
-  }
-}
-
 interface Sought {
   kind: 'button' | 'text';
   name: string;
@@ -386,14 +277,6 @@ function watchForElement(sought: Sought): void {
   requestAnimationFrame(check);
 }
 
-/**
- * The source of a function to run in the page. tsx compiles with names kept, which wraps inner
- * functions in a `__name` helper that exists only in node; the page gets a do-nothing one.
- */
-function inPage<A>(fn: (arg: A) => unknown, arg: A): string {
-  return `(() => { const __name = (f) => f; return (${fn.toString()})(${JSON.stringify(arg)}); })()`;
-}
-
 /** Navigation start to first contentful paint, waiting a little for the entry if need be. */
 function readFirstContentfulPaint(): Promise<number | null> {
   const now = performance.getEntriesByName('first-contentful-paint')[0];
@@ -427,24 +310,15 @@ function locatorFor(page: Page, sought: Sought): Locator {
     : page.getByText(sought.name, { exact: true });
 }
 
-async function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSample> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript({ content: inPage(watchForElement, sought) });
-    const pageErrors: string[] = [];
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-
-    await page.goto(url, { waitUntil: 'commit', timeout: LOAD_TIMEOUT_MS });
+function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSample> {
+  return withColdPage(browser, inPage(watchForElement, sought), async ({ page, cdp, pageErrors }) => {
+    await page.goto(url, { waitUntil: 'commit', timeout: SCREEN_TIMEOUT_MS });
     try {
-      await locatorFor(page, sought).waitFor({ state: 'visible', timeout: LOAD_TIMEOUT_MS });
+      await locatorFor(page, sought).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
     } catch {
       const detail = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
       throw new BenchFailure(
-        `"${sought.name}" did not become visible at ${url} within ${LOAD_TIMEOUT_MS / 1000} s${detail}`,
+        `"${sought.name}" did not become visible at ${url} within ${SCREEN_TIMEOUT_MS / 1000} s${detail}`,
       );
     }
     const confirmedMs = await page.evaluate(() => performance.now());
@@ -464,20 +338,11 @@ async function loadOnce(browser: Browser, url: string, sought: Sought): Promise<
       heapUsedAfterGcBytes: after.usedSize,
       pageErrors,
     };
-  } finally {
-    await context.close();
-  }
+  });
 }
 
 // ---------------------------------------------------------------------------------------------
 // Figures
-
-function median(values: number[]): number | null {
-  if (values.length === 0) return null;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
 
 function summarise(samples: LoadSample[]) {
   const pick = (key: 'visibleMs' | 'confirmedMs' | 'heapUsedBytes' | 'heapUsedAfterGcBytes') =>
@@ -496,38 +361,17 @@ function summarise(samples: LoadSample[]) {
   };
 }
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const mb = (bytes: number | null) => (bytes === null ? 'n/a' : `${(bytes / 1024 / 1024).toFixed(1)} MB`);
-const ms = (value: number | null) => (value === null ? 'n/a' : `${Math.round(value)} ms`);
-
-function printTable(rows: [string, string, string, string][]): void {
-  const header: [string, string, string, string] = ['Figure', 'Value', 'Target', 'Verdict'];
-  const all = [header, ...rows];
-  const widths = header.map((_, col) => Math.max(...all.map((row) => row[col].length)));
-  const line = (row: string[]) =>
-    row
-      .map((cell, col) => cell.padEnd(widths[col]))
-      .join('  ')
-      .trimEnd();
-  console.log('');
-  console.log(line(header));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of rows) console.log(line(row));
-  console.log('');
-}
 
 // ---------------------------------------------------------------------------------------------
 
-async function main(): Promise<number> {
-  const options = parseOptions(process.argv.slice(2));
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), {
+    runs: { default: 10, whole: true, placeholder: 'N' },
+  });
   if (options.runs < 10) console.warn(`Only ${options.runs} loads each: medians of fewer than 10 are noisy.`);
   mkdirSync(tmpDir, { recursive: true });
-  const results: Record<string, unknown> = {
-    startedAt: new Date().toISOString(),
-    runs: options.runs,
-    loadAverageAtStart: loadavg(),
-  };
-  const writeResults = () => writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
+  const results: Record<string, unknown> = { ...startResults(), runs: options.runs };
 
   try {
     exportWeb(root, appDist, options.build);
@@ -536,27 +380,23 @@ async function main(): Promise<number> {
 
     const sizes = measureSizes(appDist);
     const referenceSizes = measureSizes(referenceDist);
-    results.initialJs = {
-      files: sizes.initial,
-      rawBytes: sizes.initialRawBytes,
-      gzipBytes: sizes.initialGzipBytes,
-    };
+    results.initialJs = sizes.initial;
     results.allJs = {
-      files: sizes.allJsFiles,
-      rawBytes: sizes.allJsRawBytes,
-      gzipBytes: sizes.allJsGzipBytes,
+      files: sizes.all.files.length,
+      rawBytes: sizes.all.rawBytes,
+      gzipBytes: sizes.all.gzipBytes,
     };
     results.reanimated = { inInitialJs: sizes.reanimatedInInitial, inLaterChunks: sizes.reanimatedElsewhere };
     results.referenceInitialJs = {
-      rawBytes: referenceSizes.initialRawBytes,
-      gzipBytes: referenceSizes.initialGzipBytes,
+      rawBytes: referenceSizes.initial.rawBytes,
+      gzipBytes: referenceSizes.initial.gzipBytes,
     };
 
     const app = await serve(appDist);
     const reference = await serve(referenceDist);
     let browser: Browser | undefined;
     try {
-      browser = await launchBrowser();
+      browser = await startChromium();
       const login: Sought = { kind: 'button', name: LOGIN_LABEL };
       const text: Sought = { kind: 'text', name: REFERENCE_TEXT };
       // A first load of each, not counted, so browser start-up costs fall on neither side.
@@ -568,9 +408,8 @@ async function main(): Promise<number> {
       for (let run = 1; run <= options.runs; run++) {
         appSamples.push(await loadOnce(browser, app.url, login));
         referenceSamples.push(await loadOnce(browser, reference.url, text));
-        if (process.stdout.isTTY) process.stdout.write(`\rLoads: ${run}/${options.runs}`);
+        showProgress('Loads', run, options.runs);
       }
-      if (process.stdout.isTTY) process.stdout.write('\n');
       const appSummary = summarise(appSamples);
       const referenceSummary = summarise(referenceSamples);
       results.app = appSummary;
@@ -581,14 +420,14 @@ async function main(): Promise<number> {
       const referenceFcpMs = referenceSummary.fcpMs.median ?? referenceSummary.visibleMs.median;
       const ratio =
         loginMinusSplashMs !== null && referenceFcpMs ? loginMinusSplashMs / referenceFcpMs : null;
-      const gzipKb = sizes.initialGzipBytes / 1024;
+      const gzipKb = sizes.initial.gzipBytes / 1024;
       const sizePass = gzipKb <= INITIAL_JS_GZIP_LIMIT_KB;
       const loginPass = ratio !== null && ratio <= LOGIN_TO_REFERENCE_LIMIT;
       results.figures = {
-        initialJsRawKb: sizes.initialRawBytes / 1024,
+        initialJsRawKb: sizes.initial.rawBytes / 1024,
         initialJsGzipKb: gzipKb,
-        allJsRawKb: sizes.allJsRawBytes / 1024,
-        allJsGzipKb: sizes.allJsGzipBytes / 1024,
+        allJsRawKb: sizes.all.rawBytes / 1024,
+        allJsGzipKb: sizes.all.gzipBytes / 1024,
         fcpMedianMs: appSummary.fcpMs.median,
         loginVisibleMedianMs: loginMs,
         loginVisibleMinusSplashMedianMs: loginMinusSplashMs,
@@ -604,22 +443,27 @@ async function main(): Promise<number> {
       };
       results.loadAverageAtEnd = loadavg();
 
-      const verdict = (pass: boolean) => (pass ? 'PASS' : 'OVER');
       printTable([
-        ['Initial JS, raw', kb(sizes.initialRawBytes), '', `${sizes.initial.length} script(s) in index.html`],
+        ['Figure', 'Value', 'Target', 'Verdict'],
+        [
+          'Initial JS, raw',
+          kb(sizes.initial.rawBytes),
+          '',
+          `${sizes.initial.files.length} script(s) in index.html`,
+        ],
         [
           'Initial JS, gzip -9',
-          kb(sizes.initialGzipBytes),
+          kb(sizes.initial.gzipBytes),
           `<= ${INITIAL_JS_GZIP_LIMIT_KB} KB`,
           verdict(sizePass),
         ],
         [
           'All JS in the export, raw',
-          kb(sizes.allJsRawBytes),
+          kb(sizes.all.rawBytes),
           '',
-          `${sizes.allJsFiles} files, for information`,
+          `${sizes.all.files.length} files, for information`,
         ],
-        ['All JS in the export, gzip -9', kb(sizes.allJsGzipBytes), '', 'for information'],
+        ['All JS in the export, gzip -9', kb(sizes.all.gzipBytes), '', 'for information'],
         ['First contentful paint, median', ms(appSummary.fcpMs.median), '', ''],
         ['Login visible, median', ms(loginMs), '', 'includes the 2 s splash'],
         ['Login visible minus splash, median', ms(loginMinusSplashMs), '', ''],
@@ -633,7 +477,7 @@ async function main(): Promise<number> {
           'Reference first paint, median',
           ms(referenceFcpMs),
           '',
-          `one-text Expo app, ${kb(referenceSizes.initialGzipBytes)} gzip`,
+          `one-text Expo app, ${kb(referenceSizes.initial.gzipBytes)} gzip`,
         ],
         [
           'Login minus splash / reference paint',
@@ -654,28 +498,18 @@ async function main(): Promise<number> {
       if (appSummary.pageErrors.length > 0)
         console.log(`Page errors during the loads: ${appSummary.pageErrors.join(' | ')}`);
       console.log(
-        `${options.runs} cold loads each, ${VIEWPORT.width}x${VIEWPORT.height}; load average ${loadavg()
-          .map((v) => v.toFixed(1))
-          .join(' ')}. Figures in ${relative(root, resultsFile)}.`,
+        `${options.runs} cold loads each, ${VIEWPORT.width}x${VIEWPORT.height}; load average ${loadAverage()}. Figures in ${relative(root, resultsFile)}.`,
       );
     } finally {
       await browser?.close();
       app.server.close();
       reference.server.close();
     }
-    writeResults();
-    return 0;
+    writeResults(resultsFile, results);
   } catch (error) {
-    results.error = error instanceof Error ? error.message : String(error);
-    writeResults();
+    writeResults(resultsFile, { ...results, error: error instanceof Error ? error.message : String(error) });
     throw error;
   }
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof BenchFailure ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(main);

@@ -14,25 +14,41 @@
  *
  *   npx tsx bench/walletHistory.ts [--no-build] [--lines N] [--minutes M]
  */
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { loadavg, tmpdir } from 'node:os';
-import { join, relative, resolve } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join, relative } from 'node:path';
 
-import { chromium, type Browser, type Page, type Response } from 'playwright-core';
+import type { Browser, Page, Response } from 'playwright-core';
 
-import { createServer } from '../server/src/app';
 import { openDatabase } from '../server/src/db';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { seedWalletMovements } from '../server/src/seedWallet';
+import {
+  BenchFailure,
+  button,
+  exportWeb,
+  loadAverage,
+  median,
+  ms,
+  newPhoneContext,
+  parseOptions,
+  printTable,
+  root,
+  runBench,
+  SCREEN_TIMEOUT_MS,
+  signInAsMember,
+  startBackEnd,
+  startChromium,
+  startResults,
+  tmpDir,
+  verdict,
+  writeResults,
+} from './support';
 
-const root = resolve(__dirname, '..');
-const tmpDir = join(root, 'bench', '.tmp');
 const distDir = join(tmpDir, 'wallet-dist');
 const resultsFile = join(tmpDir, 'walletHistory.json');
 
 const POINT_WALLET = 3;
-const VIEWPORT = { width: 390, height: 844 };
 const LIST = 'CLichSuTheoVi-list';
 const HISTORY_PATH = '/api/history/wallet-type';
 const RATIO_LIMIT = 1.5;
@@ -40,64 +56,6 @@ const RATIO_LIMIT = 1.5;
 const CHECKPOINTS = [200, 2000, 20000];
 const PAGES_PER_CHECKPOINT = 9;
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-class BenchFailure extends Error {}
-
-interface Options {
-  build: boolean;
-  lines: number;
-  minutes: number;
-}
-
-function parseOptions(argv: string[]): Options {
-  const options: Options = { build: true, lines: 20000, minutes: 8 };
-  for (let i = 0; i < argv.length; i++) {
-    const arg = argv[i];
-    const value = () => {
-      const n = Number(argv[++i]);
-      if (!Number.isFinite(n) || n <= 0) throw new BenchFailure(`${arg} needs a positive number`);
-      return n;
-    };
-    if (arg === '--no-build') options.build = false;
-    else if (arg === '--lines') options.lines = Math.round(value());
-    else if (arg === '--minutes') options.minutes = value();
-    else throw new BenchFailure(`Unknown option "${arg}" (use --no-build, --lines N, --minutes M)`);
-  }
-  return options;
-}
-
-function exportWeb(build: boolean): void {
-  if (!build && existsSync(join(distDir, 'index.html'))) {
-    console.log(`Using the existing export in ${relative(root, distDir)}`);
-    return;
-  }
-  console.log(`Exporting the web app into ${relative(root, distDir)} ...`);
-  rmSync(distDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
-  if (result.status !== 0 || !existsSync(join(distDir, 'index.html'))) {
-    const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-30).join('\n');
-    throw new BenchFailure(`The web export failed:\n${output}`);
-  }
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    const found = spawnSync('which', [name], { encoding: 'utf8' }).stdout.trim();
-    if (found && existsSync(found)) return found;
-  }
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-  throw new BenchFailure('No Chromium found: set CHROMIUM_PATH');
-}
-
-const button = (page: Page, name: string) =>
-  page.getByRole('button', { name, exact: true }).filter({ visible: true });
 
 const dayText = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
 const isoDay = (d: Date) =>
@@ -163,13 +121,6 @@ async function appendOnePage(page: Page, lines: number): Promise<PageSample | nu
   return { lines: lines + records, records, appendMs, renderedRows };
 }
 
-const median = (values: number[]) => {
-  if (values.length === 0) return Number.NaN;
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 /** The pages whose line count lies nearest to the checkpoint. */
 function around(samples: PageSample[], checkpoint: number): PageSample[] {
   return [...samples]
@@ -179,43 +130,27 @@ function around(samples: PageSample[], checkpoint: number): PageSample[] {
     .sort((a, b) => a.lines - b.lines);
 }
 
-function printTable(rows: string[][]): void {
-  const widths = rows[0].map((_, col) => Math.max(...rows.map((row) => row[col].length)));
-  const line = (row: string[]) =>
-    row
-      .map((cell, col) => cell.padEnd(widths[col]))
-      .join('  ')
-      .trimEnd();
-  console.log('');
-  console.log(line(rows[0]));
-  console.log(line(widths.map((w) => '-'.repeat(w))));
-  for (const row of rows.slice(1)) console.log(line(row));
-  console.log('');
-}
-
-async function main(): Promise<number> {
-  const options = parseOptions(process.argv.slice(2));
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), {
+    lines: { default: 20000, whole: true, placeholder: 'N' },
+    minutes: { default: 8, whole: false, placeholder: 'M' },
+  });
   mkdirSync(tmpDir, { recursive: true });
-  const results: Record<string, unknown> = {
-    startedAt: new Date().toISOString(),
-    loadAverageAtStart: loadavg(),
-  };
-  const writeResults = () => writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`);
-  exportWeb(options.build);
+  const results = startResults();
+  exportWeb(root, distDir, options.build);
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-wallet-bench-'));
-  const dbPath = join(dataDir, 'bench.sqlite');
   const now = Date.now();
-  const app = createServer({ dbPath, distDir, now: () => Date.now() });
-  await app.ready();
-  const db = openDatabase(dbPath);
-  try {
-    seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now);
-  } finally {
-    db.close();
-  }
-  const address = await app.listen({ port: 0, host: '127.0.0.1' });
-  console.log(`Back-end at ${address} with ${options.lines} extra point movements for the demo member.`);
+  const backEnd = await startBackEnd(distDir, (dbPath) => {
+    const db = openDatabase(dbPath);
+    try {
+      seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now);
+    } finally {
+      db.close();
+    }
+  });
+  console.log(
+    `Back-end at ${backEnd.address} with ${options.lines} extra point movements for the demo member.`,
+  );
 
   let browser: Browser | undefined;
   const samples: PageSample[] = [];
@@ -223,22 +158,16 @@ async function main(): Promise<number> {
   let reachedEnd = false;
   let timedOut = false;
   try {
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
+    browser = await startChromium();
+    const context = await newPhoneContext(browser);
     const page = await context.newPage();
     page.on('pageerror', (error) => pageErrors.push(error.message));
 
-    await page.goto(`${address}/`);
-    await button(page, 'LOGIN').waitFor({ timeout: 30_000 });
-    await page.getByPlaceholder('Enter your email', { exact: true }).fill(DEMO_LOGINS.member.email);
-    await page.getByPlaceholder('Enter your password', { exact: true }).fill(DEMO_LOGINS.member.password);
-    await button(page, 'LOGIN').click();
-    await button(page, 'Menu').click({ timeout: 30_000 });
+    await page.goto(`${backEnd.address}/`);
+    await signInAsMember(page);
+    await button(page, 'Menu').click({ timeout: SCREEN_TIMEOUT_MS });
     await button(page, 'Point Wallet').click();
-    await page.getByTestId('history-line').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('history-line').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
 
     // The seeded movements span 60 days; the range opens on one month, so "from" goes back 61 days.
     const today = new Date(now);
@@ -273,8 +202,7 @@ async function main(): Promise<number> {
     results.linesReached = lines;
   } finally {
     await browser?.close();
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await backEnd.stop();
   }
 
   const figures = CHECKPOINTS.map((checkpoint) => {
@@ -283,7 +211,7 @@ async function main(): Promise<number> {
       checkpoint,
       pages: near.length,
       lines: near.length ? `${near[0].lines}–${near[near.length - 1].lines}` : 'n/a',
-      appendMedianMs: median(near.map((s) => s.appendMs)),
+      appendMedianMs: median(near.map((s) => s.appendMs)) ?? Number.NaN,
       renderedRowsMax: near.length ? Math.max(...near.map((s) => s.renderedRows)) : Number.NaN,
     };
   });
@@ -306,9 +234,8 @@ async function main(): Promise<number> {
   results.reachedEnd = reachedEnd;
   results.pageErrors = pageErrors;
   results.loadAverageAtEnd = loadavg();
-  writeResults();
+  writeResults(resultsFile, results);
 
-  const ms = (v: number) => (Number.isFinite(v) ? `${v.toFixed(0)} ms` : 'n/a');
   printTable([
     ['Lines shown', 'Pages timed', 'Append one page, median', 'Rendered rows (max)'],
     ...figures.map((f) => [
@@ -318,7 +245,6 @@ async function main(): Promise<number> {
       Number.isFinite(f.renderedRowsMax) ? String(f.renderedRowsMax) : 'n/a',
     ]),
   ]);
-  const verdict = (pass: boolean) => (pass ? 'PASS' : 'OVER');
   console.log(
     `Append at ~${last.checkpoint} / at ~${first.checkpoint}: ${Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a'} x ` +
       `(target <= ${RATIO_LIMIT} x): ${verdict(timePass)}`,
@@ -329,19 +255,8 @@ async function main(): Promise<number> {
       `Stopped after ${options.minutes} min at ${String(results.linesReached)} lines, before the end of the list.`,
     );
   if (pageErrors.length > 0) console.log(`Page errors: ${pageErrors.join(' | ')}`);
-  console.log(
-    `${samples.length} pages timed; load average ${loadavg()
-      .map((v) => v.toFixed(1))
-      .join(' ')}.`,
-  );
+  console.log(`${samples.length} pages timed; load average ${loadAverage()}.`);
   console.log(`Figures in ${relative(root, resultsFile)}.`);
-  return 0;
 }
 
-main().then(
-  (code) => process.exit(code),
-  (error: unknown) => {
-    console.error(error instanceof BenchFailure ? error.message : error);
-    process.exit(1);
-  },
-);
+runBench(main);
