@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
@@ -30,9 +30,7 @@ export default function ChangePasswordScreen({
   const [, merge, view] = useRegisteredView({ oldPass: '', newPass: '', rePass: '' });
   const t = view.getLanguage();
 
-  useEffect(() => {
-    NavigationService.header(navigation, '');
-  }, [navigation]);
+  useStandardHeader(navigation, '');
 
   // Whether the old password is right and the new ones agree is for the server to say.
   const onChange = async () => {

@@ -1,12 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
-import { getInfo } from '../../api/session';
 import { OtpKind, WalletApi } from '../../api/wallet';
-import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { pickImage } from '../../platform/imagePicker';
@@ -50,9 +48,7 @@ export default function BillUploadScreen({
     readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readBillLine) : null),
   });
 
-  useEffect(() => {
-    NavigationService.header(navigation, t['Up Bill']);
-  }, [navigation, t]);
+  useStandardHeader(navigation, t['Up Bill']);
 
   useOnOpen(async () => {
     const reply = await paging.run(() => CallAPI(WalletApi.getGoiHoaDon));
@@ -74,12 +70,6 @@ export default function BillUploadScreen({
     if (picked) merge({ imgBill: picked.uri, file: picked });
   };
 
-  const getCode = async () => {
-    const email = getInfo().nguoiDung.email;
-    const reply = await paging.run(() => CallAPI(email, OtpKind.bill, WalletApi.getOTP));
-    if (reply !== undefined) showMessage(replyMsg(reply));
-  };
-
   const upload = async () => {
     const { file, amount, idGoi, code } = view.state;
     if (file === null) return;
@@ -99,7 +89,7 @@ export default function BillUploadScreen({
       onAmount={(amount) => merge({ amount })}
       code={state.code}
       onCode={(code) => merge({ code })}
-      onGetCode={() => void getCode()}
+      otpKind={OtpKind.bill}
       codeKeytype="decimal"
       action={{ text: t['Up Bill'], ready, onPress: () => void upload() }}
       history={{ paging, id: 'CLichSuTaiHoaDon', label: t['Upbill History'], icon: Images.iconLichSuUpBill }}

@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData } from '../../api/read';
 import { WalletApi } from '../../api/wallet';
-import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import { CopyableQrCode } from '../../ui/CopyableQrCode';
 import { Images } from '../../ui/images';
@@ -30,9 +29,7 @@ export default function DepositScreen({ navigation }: NativeStackScreenProps<Roo
     readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readDepositLine) : null),
   });
 
-  useEffect(() => {
-    NavigationService.header(navigation, t['Deposit']);
-  }, [navigation, t]);
+  useStandardHeader(navigation, t['Deposit']);
 
   // The address is asked for once; the history loads whatever that brought.
   useOnOpen(async () => {

@@ -1,6 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import { CallAPI } from '../../api/callApi';
+import { replyMsg } from '../../api/read';
+import { getInfo } from '../../api/session';
+import { WalletApi, type OtpKindNumber } from '../../api/wallet';
+import { showMessage } from '../../app/showMessage';
 import { AppButton } from '../../ui/AppButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useStrings } from '../../ui/registry';
@@ -17,7 +22,8 @@ export interface GuardedFormProps {
   onAmount: (amount: string) => void;
   code: string;
   onCode: (code: string) => void;
-  onGetCode: () => void;
+  /** The kind of one-time code "Get Code" asks for, mailed to the member's own address. */
+  otpKind: OtpKindNumber;
   codeKeytype: CompactInputProps['keytype'];
   /** The action's button; it shows only while `ready`. */
   action: { text: string; ready: boolean; onPress: () => void };
@@ -26,7 +32,7 @@ export interface GuardedFormProps {
 
 /**
  * A wallet action guarded by a one-time code: the screen's own fields, the amount, the code with
- * "Get Code", the action's button, and the screen's history below; the overlay blocks it all while a
+ * "Get Code" (which asks for `otpKind` with the member's own e-mail), the action's button, and the screen's history below; the overlay blocks it all while a
  * request runs.
  */
 export function GuardedForm({
@@ -35,12 +41,17 @@ export function GuardedForm({
   onAmount,
   code,
   onCode,
-  onGetCode,
+  otpKind,
   codeKeytype,
   action,
   history,
 }: GuardedFormProps) {
   const t = useStrings();
+  const getCode = async () => {
+    const email = getInfo().nguoiDung.email;
+    const reply = await history.paging.run(() => CallAPI(email, otpKind, WalletApi.getOTP));
+    if (reply !== undefined) showMessage(replyMsg(reply));
+  };
   return (
     <View style={styles.screen}>
       <View style={styles.form}>
@@ -49,7 +60,7 @@ export function GuardedForm({
           <CompactInput placeholder={t['Amount']} value={amount} onChangeText={onAmount} keytype="decimal" />
         </View>
         <View style={styles.line}>
-          <CodeRow code={code} onChangeCode={onCode} onGetCode={onGetCode} keytype={codeKeytype} />
+          <CodeRow code={code} onChangeCode={onCode} onGetCode={() => void getCode()} keytype={codeKeytype} />
         </View>
         {action.ready ? (
           <View style={styles.line}>

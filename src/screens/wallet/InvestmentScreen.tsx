@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData, replyMsg } from '../../api/read';
-import { getInfo } from '../../api/session';
 import { OtpKind, WalletApi } from '../../api/wallet';
-import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
@@ -46,9 +44,7 @@ export default function InvestmentScreen({
         : null,
   });
 
-  useEffect(() => {
-    NavigationService.header(navigation, t['Invest']);
-  }, [navigation, t]);
+  useStandardHeader(navigation, t['Invest']);
 
   useOnOpen(async () => {
     const reply = await paging.run(() => CallAPI(WalletApi.getGoiDauTu));
@@ -58,12 +54,6 @@ export default function InvestmentScreen({
     }
     await paging.load();
   });
-
-  const getCode = async () => {
-    const email = getInfo().nguoiDung.email;
-    const reply = await paging.run(() => CallAPI(email, OtpKind.invest, WalletApi.getOTP));
-    if (reply !== undefined) showMessage(replyMsg(reply));
-  };
 
   // After a success the member sees the refreshed history first, with the fields already empty
   // when the message shows.
@@ -85,7 +75,7 @@ export default function InvestmentScreen({
       onAmount={(amount) => merge({ amount })}
       code={state.code}
       onCode={(code) => merge({ code })}
-      onGetCode={() => void getCode()}
+      otpKind={OtpKind.invest}
       codeKeytype="digits"
       action={{ text: t['Invest'], ready: filled, onPress: () => void invest() }}
       history={{ paging, id: 'CLichSuDauTu', label: t['Investment History'], icon: Images.investment }}

@@ -1,11 +1,9 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
-import { getInfo } from '../../api/session';
 import { OtpKind, WalletApi } from '../../api/wallet';
-import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
@@ -44,9 +42,7 @@ export default function TransferScreen({
     readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readTransferLine) : null),
   });
 
-  useEffect(() => {
-    NavigationService.header(navigation, t['Transfer']);
-  }, [navigation, t]);
+  useStandardHeader(navigation, t['Transfer']);
 
   useOnOpen(async () => {
     const reply = await paging.run(() => CallAPI(WalletApi.getListWallet));
@@ -56,12 +52,6 @@ export default function TransferScreen({
     }
     await paging.load();
   });
-
-  const getCode = async () => {
-    const email = getInfo().nguoiDung.email;
-    const reply = await paging.run(() => CallAPI(email, OtpKind.transfer, WalletApi.getOTP));
-    if (reply !== undefined) showMessage(replyMsg(reply));
-  };
 
   const transfer = async () => {
     const { amount, receiver, code, idVi } = view.state;
@@ -82,7 +72,7 @@ export default function TransferScreen({
       onAmount={(amount) => merge({ amount })}
       code={state.code}
       onCode={(code) => merge({ code })}
-      onGetCode={() => void getCode()}
+      otpKind={OtpKind.transfer}
       codeKeytype="digits"
       action={{ text: t['Transfer'], ready: filled, onPress: () => void transfer() }}
       history={{ paging, id: 'CLichSuChuyenTien', label: t['Transfer History'], icon: Images.transfer }}

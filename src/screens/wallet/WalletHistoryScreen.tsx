@@ -1,11 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData } from '../../api/read';
 import { WalletApi, WalletKind, type WalletKindNumber } from '../../api/wallet';
-import { NavigationService } from '../../app/NavigationService';
+import { useStandardHeader } from '../../app/useStandardHeader';
 import type { RootStackParamList } from '../../app/routes';
 import type { StringKey } from '../../i18n/en';
 import { ElipBackGround } from '../../ui/ElipBackGround';
@@ -50,9 +49,7 @@ export default function WalletHistoryScreen({
     },
   });
 
-  useEffect(() => {
-    NavigationService.header(navigation, title);
-  }, [navigation, title]);
+  useStandardHeader(navigation, title);
 
   useOnOpen(() => paging.load());
 
