@@ -14,9 +14,9 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readBillLine, readOptions, type RadioOption } from './records';
+import { pageLines, readBillLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useOnOpen } from './useOnOpen';
+import { useChoicesThenHistory } from './useOnOpen';
 
 type BillState = {
   dataGoiHoaDon: RadioOption[];
@@ -50,14 +50,12 @@ export default function BillUploadScreen({
 
   useStandardHeader(navigation, t['Up Bill']);
 
-  useOnOpen(async () => {
-    const reply = await paging.run(() => CallAPI(WalletApi.getGoiHoaDon));
-    if (isSuccess(reply)) {
-      const packages = readOptions(reply.data, 'id', 'viThanhToan');
-      if (packages.length > 0) merge({ dataGoiHoaDon: packages, idGoi: packages[0].id });
-    }
-    await paging.load();
-  });
+  useChoicesThenHistory(
+    paging,
+    () => CallAPI(WalletApi.getGoiHoaDon),
+    { id: 'id', label: 'viThanhToan' },
+    (packages) => merge({ dataGoiHoaDon: packages, idGoi: packages[0].id }),
+  );
 
   const pick = async () => {
     const strings = view.getLanguage();

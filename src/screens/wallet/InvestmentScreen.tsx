@@ -10,9 +10,9 @@ import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readInvestmentLine, readOptions, type RadioOption } from './records';
+import { pageLines, readInvestmentLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useOnOpen } from './useOnOpen';
+import { useChoicesThenHistory } from './useOnOpen';
 
 type InvestmentState = {
   dataGoiDauTu: RadioOption[];
@@ -46,14 +46,12 @@ export default function InvestmentScreen({
 
   useStandardHeader(navigation, t['Invest']);
 
-  useOnOpen(async () => {
-    const reply = await paging.run(() => CallAPI(WalletApi.getGoiDauTu));
-    if (isSuccess(reply)) {
-      const packages = readOptions(reply.data, 'goiDauTuID', 'tenVi');
-      if (packages.length > 0) merge({ dataGoiDauTu: packages, goiDauTuID: packages[0].id });
-    }
-    await paging.load();
-  });
+  useChoicesThenHistory(
+    paging,
+    () => CallAPI(WalletApi.getGoiDauTu),
+    { id: 'goiDauTuID', label: 'tenVi' },
+    (packages) => merge({ dataGoiDauTu: packages, goiDauTuID: packages[0].id }),
+  );
 
   // After a success the member sees the refreshed history first, with the fields already empty
   // when the message shows.

@@ -11,9 +11,9 @@ import { useRegisteredView } from '../../ui/registry';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readOptions, readTransferLine, type RadioOption } from './records';
+import { pageLines, readTransferLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useOnOpen } from './useOnOpen';
+import { useChoicesThenHistory } from './useOnOpen';
 
 type TransferState = {
   dataWallet: RadioOption[];
@@ -44,14 +44,12 @@ export default function TransferScreen({
 
   useStandardHeader(navigation, t['Transfer']);
 
-  useOnOpen(async () => {
-    const reply = await paging.run(() => CallAPI(WalletApi.getListWallet));
-    if (isSuccess(reply)) {
-      const wallets = readOptions(reply.data, 'id', 'vi');
-      if (wallets.length > 0) merge({ dataWallet: wallets, idVi: wallets[0].id });
-    }
-    await paging.load();
-  });
+  useChoicesThenHistory(
+    paging,
+    () => CallAPI(WalletApi.getListWallet),
+    { id: 'id', label: 'vi' },
+    (wallets) => merge({ dataWallet: wallets, idVi: wallets[0].id }),
+  );
 
   const transfer = async () => {
     const { amount, receiver, code, idVi } = view.state;
