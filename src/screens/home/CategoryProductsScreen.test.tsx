@@ -93,6 +93,34 @@ test('a page is asked for once while it is on its way, with a spinner under the 
   ).toEqual(['19', '20', '21', '22', '23']);
 });
 
+/** A scroll event at `offset` of a 700-high view over content of `height`. */
+const scrollTo = (offset: number, height: number) =>
+  act(async () =>
+    fireEvent.scroll(list(), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: offset },
+        contentSize: { width: 390, height },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
+    }),
+  );
+
+test('resting near the bottom asks for the next page even when the list itself stays silent', async () => {
+  reply(LIST, pageOf(1, 20), pageOf(21, 20), ok({ sanPhams: [] }));
+  await open();
+  await scrollTo(300, 1400); // 400 from the end: more than half the view away
+  expect(shown()).toEqual([0]);
+  await scrollTo(400, 1400);
+  await scrollTo(700, 1400); // still the same content: asked once
+  expect(shown()).toEqual([0, 20]);
+
+  await act(async () => fireEvent(list(), 'contentSizeChange', 390, 2800));
+  await scrollTo(2100, 2800);
+  expect(shown()).toEqual([0, 20, 40]);
+  await scrollTo(2100, 2800); // the empty page changed nothing: no request on every further event
+  expect(shown()).toEqual([0, 20, 40]);
+});
+
 test('a refused page keeps the products, shows the message and can be asked for again', async () => {
   reply(LIST, pageOf(1, 20), refused('Busy server'), pageOf(21, 1));
   await open();

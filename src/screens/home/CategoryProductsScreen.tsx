@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { useScrollEnd } from '../../ui/useScrollEnd';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../market/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../market/ProductRow';
@@ -25,6 +26,9 @@ type CategoryState = {
   /** An empty page came back: no more pages until a refresh. */
   ended: boolean;
 };
+
+/** The next page is asked for within half the visible height of the end. */
+const END_THRESHOLD = 0.5;
 
 const openProduct = (product: ProductSummary) =>
   NavigationService.navigate('ProductDetail', { id_sp: product.id });
@@ -94,6 +98,8 @@ export default function CategoryProductsScreen({
     }
   };
 
+  const scrollEnd = useScrollEnd(END_THRESHOLD, () => void loadMore());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -106,8 +112,9 @@ export default function CategoryProductsScreen({
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => <SummaryCard product={item} withStock onOpen={openProduct} />}
           contentContainerStyle={styles.grid}
-          onEndReachedThreshold={0.5}
+          onEndReachedThreshold={END_THRESHOLD}
           onEndReached={() => void loadMore()}
+          {...scrollEnd}
           refreshing={state.refreshing}
           onRefresh={() => void refresh()}
           ListFooterComponent={

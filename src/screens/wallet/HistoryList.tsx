@@ -3,6 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
+import { useScrollEnd } from '../../ui/useScrollEnd';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from './records';
 
@@ -17,6 +18,9 @@ export interface HistoryListProps {
   loadMore: () => void;
   onRefresh: () => Promise<void>;
 }
+
+/** More lines are asked for within a tenth of the visible height of the end. */
+const END_THRESHOLD = 0.1;
 
 const keyOf = (_line: HistoryLine, index: number) => String(index);
 const renderLine = ({ item }: { item: HistoryLine }) => <HistoryRow line={item} />;
@@ -50,6 +54,7 @@ export const HistoryList = memo(function HistoryList({
     loadMore();
   }, [loadMore]);
   const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
+  const scrollEnd = useScrollEnd(END_THRESHOLD, endReached);
 
   return (
     <View style={styles.box}>
@@ -67,7 +72,8 @@ export const HistoryList = memo(function HistoryList({
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
         onEndReached={endReached}
-        onEndReachedThreshold={0.1}
+        onEndReachedThreshold={END_THRESHOLD}
+        {...scrollEnd}
         refreshing={state.reFresh}
         onRefresh={refresh}
         style={styles.list}
