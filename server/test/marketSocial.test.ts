@@ -347,7 +347,7 @@ describe('friends and QR code', () => {
     const mine = (await call('/api/user/friends', {}, tokens.member)).data.banBes;
     expect(mine.map((f: Reply['data']) => f.nguoiDung.email)).toContain(agency.email);
     for (const friend of mine) {
-      expect(friend.ngayTao).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+      expect(friend.nguoiDung.ngayTao).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
       expect(friend.nguoiDung.email).not.toBe(member.email);
     }
     const theirs = (await call('/api/user/friends', {}, tokens.agency)).data.banBes;

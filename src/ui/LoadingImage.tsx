@@ -17,13 +17,16 @@ export function LoadingImage({
   spinnerColor?: string;
   spinnerSize?: 'small' | 'large';
 }) {
-  const [loading, setLoading] = useState(uri !== '');
+  // The spinner belongs to an address: a screen that draws first with no address and then gets the
+  // real one shows it again while that one loads.
+  const [loadedUri, setLoadedUri] = useState<string | null>(null);
+  const loading = uri !== '' && loadedUri !== uri;
   return (
     <View>
       <Image
         source={uri !== '' ? { uri } : undefined}
         resizeMode={resizeMode}
-        onLoadEnd={() => setLoading(false)}
+        onLoadEnd={() => setLoadedUri(uri)}
         style={style}
       />
       {loading && (

@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     minHeight: 50,
   },
   menuButton: { paddingVertical: 10, paddingRight: 10 },
-  menuIcon: { width: 22, height: 22, tintColor: Colors.white },
+  menuIcon: { width: 20, height: 20, tintColor: Colors.white },
 });

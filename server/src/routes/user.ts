@@ -122,8 +122,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       .all(member.id, member.id, member.id);
     return ok({
       banBes: friends.map((f) => ({
-        nguoiDung: { email: f.email, hoTen: f.full_name, anhDaiDien: publicUrl(req, f.avatar) },
-        ngayTao: formatDateTime(f.created_at),
+        nguoiDung: {
+          email: f.email,
+          hoTen: f.full_name,
+          anhDaiDien: publicUrl(req, f.avatar),
+          ngayTao: formatDateTime(f.created_at),
+        },
       })),
     });
   });
