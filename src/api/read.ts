@@ -29,7 +29,7 @@ export function asNumber(value: unknown, fallback = 0): number {
 }
 
 export function isSuccess(reply: ApiReply | undefined): reply is ApiReply {
-  return reply !== undefined && reply !== null && (reply.status === 1 || reply.status === '1');
+  return reply !== undefined && reply !== null && reply.status === 1;
 }
 
 export function replyMsg(reply: ApiReply | undefined): string {

@@ -20,13 +20,29 @@ function renderStack() {
   );
 }
 
-test('before the container exists every operation does nothing', () => {
-  expect(() => {
-    NavigationService.navigate('TrangChuu');
-    NavigationService.goBack();
-    NavigationService.onReset('DangNhap');
-    NavigationService.onDrawer();
-  }).not.toThrow();
+test('before the container exists every operation does nothing, without a complaint', () => {
+  const complaints = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  NavigationService.navigate('TrangChuu');
+  NavigationService.push('DoiMatKhau');
+  NavigationService.goBack();
+  NavigationService.onReset('DangNhap');
+  NavigationService.onDrawer();
+  NavigationService.onCloseDrawer();
+  expect(complaints).not.toHaveBeenCalled();
+  complaints.mockRestore();
+});
+
+test('navigate returns to an open instance of the route; push always adds one', () => {
+  renderStack();
+  act(() => NavigationService.navigate('TrangChuu'));
+  act(() => NavigationService.push('DoiMatKhau'));
+  act(() => NavigationService.push('DoiMatKhau'));
+  act(() => NavigationService.navigate('DangNhap', { from: 'done' }));
+  const state = navigationRef.getRootState();
+  expect(state?.routes.map((r) => r.name)).toEqual(['DangNhap']);
+  expect(state?.routes[0].params).toEqual({ from: 'done' });
+  act(() => NavigationService.navigate('TrangChuu'));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['DangNhap', 'TrangChuu']);
 });
 
 test('onReset from deep inside leaves exactly one route; an unregistered route is ignored', () => {

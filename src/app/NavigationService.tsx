@@ -58,7 +58,8 @@ export function standardHeader(title: string | undefined): Partial<NativeStackNa
 export const NavigationService = {
   navigate(name: string, params?: object): void {
     if (!isRegistered(name)) return;
-    navigationRef.dispatch(CommonActions.navigate(name, params));
+    // Back to an open instance of the route when there is one, as the stack's own navigate no longer does.
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   },
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();

@@ -1,12 +1,25 @@
 export type PermissionOutcome = 'granted' | 'denied';
 
+/** The browser's ways of saying no, as opposed to failing to ask. */
+const REFUSALS = new Set(['NotAllowedError', 'SecurityError']);
+
 /** The browser asks for itself when the camera is first opened. */
 export async function requestCameraPermission(_rationale: {
   title: string;
   message: string;
 }): Promise<PermissionOutcome> {
   if (typeof navigator === 'undefined' || !navigator.mediaDevices?.getUserMedia) return 'denied';
-  const stream = await navigator.mediaDevices.getUserMedia({ video: true });
-  stream.getTracks().forEach((track) => track.stop());
-  return 'granted';
+  try {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+    stream.getTracks().forEach((track) => track.stop());
+    return 'granted';
+  } catch (error) {
+    if (
+      typeof error === 'object' &&
+      error !== null &&
+      REFUSALS.has(String((error as { name?: unknown }).name))
+    )
+      return 'denied';
+    throw error;
+  }
 }
