@@ -1,3 +1,5 @@
+import { errorName } from '../errorName';
+
 export type PermissionOutcome = 'granted' | 'denied';
 
 /** The browser's ways of saying no, as opposed to failing to ask. */
@@ -14,12 +16,7 @@ export async function requestCameraPermission(_rationale: {
     stream.getTracks().forEach((track) => track.stop());
     return 'granted';
   } catch (error) {
-    if (
-      typeof error === 'object' &&
-      error !== null &&
-      REFUSALS.has(String((error as { name?: unknown }).name))
-    )
-      return 'denied';
+    if (REFUSALS.has(errorName(error))) return 'denied';
     throw error;
   }
 }

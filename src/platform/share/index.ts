@@ -1,8 +1,9 @@
 import { Share } from 'react-native';
 
+import { errorName } from '../errorName';
+
 /** A browser's share sheet closed without sharing: the outcome, not a failure. */
-const isDismissal = (error: unknown) =>
-  typeof error === 'object' && error !== null && 'name' in error && error.name === 'AbortError';
+const isDismissal = (error: unknown) => errorName(error) === 'AbortError';
 
 /** Opens the system share sheet with one message; whether it was shared is not reported. */
 export async function shareText(message: string): Promise<void> {
