@@ -7,6 +7,7 @@ import {
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, TouchableOpacity } from 'react-native';
 
+import { debugLog } from '../platform/log';
 import { Images } from '../ui/images';
 import { Colors } from '../ui/theme';
 import type { RootStackParamList, RouteName } from './routes';
@@ -16,7 +17,10 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 /** Later screens join the route table one by one; until a route exists, going there does nothing. */
 function isRegistered(name: string): boolean {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  return state?.routeNames?.includes(name as RouteName) ?? false;
+  const known = state?.routeNames?.includes(name as RouteName) ?? false;
+  // Said in the debug log, so that a tap leading nowhere is not mistaken for a dead button.
+  if (state && !known) debugLog('Navigation', `no screen named ${name} yet`);
+  return known;
 }
 
 interface OptionsTarget {
