@@ -51,8 +51,11 @@ test('onReset from deep inside leaves exactly one route; an unregistered route i
   act(() => NavigationService.push('DoiMatKhau'));
   act(() => NavigationService.push('DoiMatKhau'));
   expect(navigationRef.getRootState()?.routes).toHaveLength(4);
+  const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   act(() => NavigationService.navigate('ProductDetail', { id: 1 }));
   expect(navigationRef.getRootState()?.routes).toHaveLength(4);
+  expect(debug).toHaveBeenCalledWith('Navigation', 'no screen named ProductDetail yet');
+  debug.mockRestore();
   act(() => NavigationService.onReset('DangNhap'));
   const state = navigationRef.getRootState();
   expect(state?.routes.map((r) => r.name)).toEqual(['DangNhap']);
