@@ -38,6 +38,7 @@ import { registerUserRoutes } from './routes/user';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, seedDemo, writeSeedPictures } from './seed';
+import { listeningOrigin, parsePublicOrigin } from './urls';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */
@@ -46,6 +47,11 @@ export interface ServerOptions {
   distDir?: string;
   /** Where pictures are kept and served from at /uploads/; default: "uploads" beside the database. */
   uploadsDir?: string;
+  /**
+   * The origin that links in mails point to ("https://orvanta.example"); default: the address
+   * the server listens on, or http://127.0.0.1:8080 before it listens.
+   */
+  publicOrigin?: string;
   /** Print every outbox mail on the console. */
   logMail?: boolean;
   /** The clock in milliseconds (default Date.now). */
@@ -81,6 +87,8 @@ function isEnvelopePath(url: string): boolean {
  */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
+  // Checked before anything is opened, so that a mistyped origin stops the start cleanly.
+  const configuredOrigin = opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
   const dbPath = opts.dbPath === ':memory:' ? opts.dbPath : resolve(opts.dbPath);
   const uploadsDir = resolve(
     opts.uploadsDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'uploads'),
@@ -93,9 +101,17 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   else writeSeedPictures(uploadsDir, true);
   if (opts.logMail) watchOutbox(db, printMail);
 
-  const ctx: ServerContext = { db, now, uploadsDir, distDir, requireToken: requireToken(db, now) };
-
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: FIELD_LIMIT_BYTES, trustProxy: false });
+  // Asked at each use: with `listen({ port: 0 })` the port is known only once the server listens.
+  const publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server.address());
+  const ctx: ServerContext = {
+    db,
+    now,
+    publicOrigin,
+    uploadsDir,
+    distDir,
+    requireToken: requireToken(db, now),
+  };
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
 

@@ -7,6 +7,8 @@ export interface ServerContext {
   db: Db;
   /** The clock, in milliseconds; tests replace it to reach expiry times. */
   now: () => number;
+  /** The origin of links that go out by mail ("https://orvanta.example"), never from the request. */
+  publicOrigin: () => string;
   uploadsDir: string;
   distDir?: string;
   /** The preHandler of endpoints that need the token (see auth.ts). */

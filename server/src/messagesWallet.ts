@@ -51,6 +51,14 @@ export const WALLET_MESSAGES = {
       'Mã có hiệu lực trong 5 phút và chỉ dùng được một lần. Đừng chia sẻ mã với bất kỳ ai: nhân viên Orvanta không bao giờ hỏi mã này.\n' +
       'Nếu bạn không yêu cầu, hãy bỏ qua thư này.',
   },
+  otpTooSoon: {
+    en: 'Please wait {seconds} seconds before asking for a new code.',
+    vi: 'Vui lòng đợi {seconds} giây trước khi lấy mã mới.',
+  },
+  otpTooSoonOne: {
+    en: 'Please wait 1 second before asking for a new code.',
+    vi: 'Vui lòng đợi 1 giây trước khi lấy mã mới.',
+  },
   otpPurposeTransfer: { en: 'a point transfer', vi: 'giao dịch chuyển điểm' },
   otpPurposeInvest: { en: 'an investment', vi: 'giao dịch đầu tư' },
   otpPurposeBill: { en: 'a bill upload', vi: 'việc tải hóa đơn' },

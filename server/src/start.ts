@@ -1,8 +1,9 @@
 /**
  * `npm start`: the local back-end with the web app on one port.
  * PORT (8080), HOST (127.0.0.1), ORVANTA_DB (.data/orvanta.sqlite), ORVANTA_DIST (dist),
- * ORVANTA_UPLOADS (uploads beside the database); ORVANTA_SKIP_BUILD=1 serves the API without
- * building a missing web app first.
+ * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PUBLIC_ORIGIN (the origin of links in
+ * mails; the address listened on); ORVANTA_SKIP_BUILD=1 serves the API without building a missing
+ * web app first.
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
@@ -42,6 +43,7 @@ async function main(): Promise<void> {
     dbPath,
     distDir,
     uploadsDir: process.env.ORVANTA_UPLOADS,
+    publicOrigin: process.env.ORVANTA_PUBLIC_ORIGIN || undefined,
     logMail: true,
     logger: { level: 'warn' },
   });

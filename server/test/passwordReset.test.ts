@@ -1,6 +1,8 @@
+import { createServer } from '../src/app';
 import { openDatabase } from '../src/db';
 import { sendMail } from '../src/mail';
 import { DEMO_LOGINS } from '../src/seed';
+import { listeningOrigin, parsePublicOrigin } from '../src/urls';
 import { envelope, get, login, send, startServer, tokenFor, type Reply, type TestServer } from './helpers';
 
 jest.setTimeout(30_000);
@@ -136,6 +138,105 @@ describe('forgotten password', () => {
     });
     expect(late.body).toContain('not valid any more');
     expect((await login(server.app, email, 'Demo@123')).status).toBe(1);
+  });
+});
+
+describe('the link in the reset mail', () => {
+  const FOREIGN_HOSTS = ['attacker.example', 'attacker.example:443', '127.0.0.1:9999', 'localhost'];
+
+  /** Asks for a reset of the member's password with a Host of the caller's choice; answers the mail. */
+  async function mailAfterForeignHost(target: TestServer, host: string, lang = 'en'): Promise<string> {
+    const reply = await send(
+      target.app,
+      'POST',
+      '/api/user/password/forget',
+      { email: member.email },
+      { host, lang },
+    );
+    expect(envelope(reply).status).toBe(1);
+    const [mail] = envelope(await get(target.app, '/dev/outbox', { to: member.email })).data;
+    return mail.body as string;
+  }
+  const linkIn = (body: string) => /\S*reset-password\?token=[0-9a-f]{64}\S*/.exec(body)?.[0];
+
+  describe('with a configured public origin', () => {
+    let configured: TestServer;
+    beforeAll(() => {
+      configured = startServer({ publicOrigin: 'https://wallet.orvanta.example/' });
+    });
+    afterAll(() => configured.close());
+
+    it.each(FOREIGN_HOSTS)('points to the configured origin whatever the Host (%s)', async (host) => {
+      const body = await mailAfterForeignHost(configured, host);
+      expect(linkIn(body)).toMatch(
+        /^https:\/\/wallet\.orvanta\.example\/reset-password\?token=[0-9a-f]{64}$/,
+      );
+      expect(body).not.toContain(host);
+    });
+
+    it('keeps the language of the page in the link', async () => {
+      const body = await mailAfterForeignHost(configured, 'attacker.example', 'vi');
+      expect(linkIn(body)).toMatch(
+        /^https:\/\/wallet\.orvanta\.example\/reset-password\?token=[0-9a-f]{64}&lang=vi$/,
+      );
+    });
+  });
+
+  it('points to the default address before the server listens', async () => {
+    for (const host of FOREIGN_HOSTS) {
+      expect(linkIn(await mailAfterForeignHost(server, host))).toMatch(
+        /^http:\/\/127\.0\.0\.1:8080\/reset-password\?token=/,
+      );
+    }
+  });
+
+  it('points to the address the server listens on, a free port included', async () => {
+    const listening = startServer();
+    try {
+      const address = await listening.app.listen({ port: 0, host: '127.0.0.1' });
+      expect(address).not.toBe('http://127.0.0.1:8080');
+      const link = linkIn(await mailAfterForeignHost(listening, 'attacker.example'));
+      expect(link?.startsWith(`${address}/reset-password?token=`)).toBe(true);
+    } finally {
+      await listening.close();
+    }
+  });
+
+  it.each([
+    ['https://wallet.orvanta.example/', 'https://wallet.orvanta.example'],
+    ['  https://Wallet.Orvanta.Example  ', 'https://wallet.orvanta.example'],
+    ['https://orvanta.example:443', 'https://orvanta.example'],
+    ['http://10.0.2.2:8080', 'http://10.0.2.2:8080'],
+    ['http://[::1]:3000/', 'http://[::1]:3000'],
+  ])('takes %p as the origin %p', (text, origin) => {
+    expect(parsePublicOrigin(text)).toBe(origin);
+  });
+
+  it.each([
+    '',
+    'wallet.orvanta.example',
+    'ftp://wallet.orvanta.example',
+    'javascript:alert(1)',
+    'https://wallet.orvanta.example/app/',
+    'https://wallet.orvanta.example/?next=1',
+    'https://wallet.orvanta.example/#top',
+    'https://user:secret@wallet.orvanta.example',
+  ])('refuses %p as the public origin, before opening anything', (text) => {
+    expect(() => parsePublicOrigin(text)).toThrow(/ORVANTA_PUBLIC_ORIGIN/);
+    expect(() => createServer({ dbPath: '/nonexistent/folder/orvanta.sqlite', publicOrigin: text })).toThrow(
+      /ORVANTA_PUBLIC_ORIGIN/,
+    );
+  });
+
+  it.each([
+    [{ address: '127.0.0.1', family: 'IPv4', port: 41234 }, 'http://127.0.0.1:41234'],
+    [{ address: '0.0.0.0', family: 'IPv4', port: 8080 }, 'http://127.0.0.1:8080'],
+    [{ address: '::', family: 'IPv6', port: 8081 }, 'http://127.0.0.1:8081'],
+    [{ address: '::1', family: 'IPv6', port: 3000 }, 'http://[::1]:3000'],
+    [{ address: '192.168.1.20', family: 'IPv4', port: 80 }, 'http://192.168.1.20:80'],
+    [null, 'http://127.0.0.1:8080'],
+  ])('names the listening address %p as %p', (address, origin) => {
+    expect(listeningOrigin(address)).toBe(origin);
   });
 });
 

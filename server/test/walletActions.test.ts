@@ -37,7 +37,7 @@ describe('investment', () => {
 
   const withCode = (fields: Record<string, string>) => async () => ({
     ...fields,
-    otp: await codeFor(server.app, token, member.email, 4),
+    otp: await codeFor(server, token, member.email, 4),
   });
   it.each([
     ['an unknown package', withCode({ goiDauTuID: '99' }), 'Please choose one of the investment packages.'],
@@ -63,14 +63,15 @@ describe('investment', () => {
     ],
     [
       'a wrong code',
-      async () => ({ otp: otherCode(await codeFor(server.app, token, member.email, 4)) }),
+      async () => ({ otp: otherCode(await codeFor(server, token, member.email, 4)) }),
       'The code is incorrect. Tries left: 4.',
     ],
     [
       'a transfer code',
       async () => {
-        await post(server.app, '/api/otp/active', token, { email: member.email, loaiOtp: '4' });
-        return { otp: await codeFor(server.app, token, member.email, 3) };
+        // A fresh investment code is waiting, so the transfer code is judged against it.
+        await codeFor(server, token, member.email, 4);
+        return { otp: await codeFor(server, token, member.email, 3) };
       },
       'The code is incorrect. Tries left: 4.',
     ],
@@ -83,7 +84,7 @@ describe('investment', () => {
 
   it('takes the amount from the Kavo wallet and lists it in both histories', async () => {
     const before = await balances(server.app, token);
-    const otp = await codeFor(server.app, token, member.email, 4);
+    const otp = await codeFor(server, token, member.email, 4);
     expect(await invest({ otp, giaTriDauTu: '150.25' }, 'vi')).toEqual({
       status: 1,
       msg: 'Bạn đã đầu tư 150.25 từ Ví Kavo vào gói Growth.',
@@ -191,7 +192,7 @@ describe('bill upload', () => {
     readdirSync(join(server.dir, 'uploads')).filter(
       (f) => f.startsWith('bill-') && !f.startsWith('bill-demo'),
     );
-  const billCode = () => codeFor(server.app, token, member.email, 5);
+  const billCode = () => codeFor(server, token, member.email, 5);
 
   it('offers the wallets a refund is paid into', async () => {
     expect((await call(server.app, '/api/bill/refund/packages', token)).data).toEqual([

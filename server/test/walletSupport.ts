@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 
+import { OTP_RESEND_MS } from '../src/wallet/otp';
 import { envelope, get, send, tokenFor, type Reply, type TestServer } from './helpers';
 
 /** A GET with the token, answered as its envelope. */
@@ -24,17 +25,21 @@ export async function post(
   return envelope(await send(app, 'POST', url, fields, { token, lang }));
 }
 
-/** Asks for a one-time code and reads it from the outbox, as a person trying the app would. */
+/**
+ * Asks for a one-time code and reads it from the outbox, as a person trying the app would. The
+ * clock first moves past the wait between two codes, so that tests may ask one after the other.
+ */
 export async function codeFor(
-  app: FastifyInstance,
+  server: TestServer,
   token: string,
   email: string,
   kind: 3 | 4 | 5,
   lang = 'en',
 ): Promise<string> {
-  const reply = await post(app, '/api/otp/active', token, { email, loaiOtp: String(kind) }, lang);
+  server.clock.now += OTP_RESEND_MS;
+  const reply = await post(server.app, '/api/otp/active', token, { email, loaiOtp: String(kind) }, lang);
   expect(reply.status).toBe(1);
-  const mails = envelope(await get(app, '/dev/outbox', { to: email })).data as { body: string }[];
+  const mails = envelope(await get(server.app, '/dev/outbox', { to: email })).data as { body: string }[];
   const code = /\b(\d{6})\b/.exec(mails[0].body)?.[1];
   if (!code) throw new Error('no code in the newest mail');
   return code;

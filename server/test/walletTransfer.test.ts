@@ -96,7 +96,7 @@ describe('transfer refusals', () => {
   type Case = [name: string, arrange: () => Promise<Record<string, string>>, msg: string | RegExp];
   const withCode = (fields: Record<string, string>) => async () => ({
     ...fields,
-    otp: await codeFor(server.app, memberToken, member.email, 3),
+    otp: await codeFor(server, memberToken, member.email, 3),
   });
   const badAmounts = [
     '-5',
@@ -123,13 +123,13 @@ describe('transfer refusals', () => {
   const cases: Case[] = [
     [
       'a wrong code',
-      async () => ({ otp: otherCode(await codeFor(server.app, memberToken, member.email, 3)) }),
+      async () => ({ otp: otherCode(await codeFor(server, memberToken, member.email, 3)) }),
       'The code is incorrect. Tries left: 4.',
     ],
     [
       'an expired code',
       async () => {
-        const otp = await codeFor(server.app, memberToken, member.email, 3);
+        const otp = await codeFor(server, memberToken, member.email, 3);
         server.clock.now += 5 * MINUTE;
         return { otp };
       },
@@ -138,8 +138,8 @@ describe('transfer refusals', () => {
     [
       'a code of another kind',
       async () => {
-        await post(server.app, '/api/otp/active', memberToken, { email: member.email, loaiOtp: '3' });
-        return { otp: await codeFor(server.app, memberToken, member.email, 4) };
+        await codeFor(server, memberToken, member.email, 3);
+        return { otp: await codeFor(server, memberToken, member.email, 4) };
       },
       /^The code is incorrect\./,
     ],
@@ -187,7 +187,7 @@ describe('transfer refusals', () => {
   });
 
   it('answers refusals in Vietnamese when Lang is "vi"', async () => {
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     expect((await transfer({ otp, emailNguoiNhan: member.email }, 'vi')).msg).toBe(
       'Bạn không thể chuyển cho chính mình.',
     );
@@ -205,7 +205,7 @@ describe('transfer refusals', () => {
 
 describe('one-time code life', () => {
   it('works once: the same code cannot pay twice', async () => {
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     expect((await transfer({ otp, soTienGiaoDich: '1' })).status).toBe(1);
     expect(await transfer({ otp, soTienGiaoDich: '1' })).toMatchObject({
       status: 0,
@@ -215,7 +215,7 @@ describe('one-time code life', () => {
 
   it('pays once when the same code comes twice at the same time', async () => {
     const before = await balances(server.app, memberToken);
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     const replies = await Promise.all([
       transfer({ otp, soTienGiaoDich: '3' }),
       transfer({ otp, soTienGiaoDich: '3' }),
@@ -225,7 +225,7 @@ describe('one-time code life', () => {
   });
 
   it('is void after five wrong tries, even for the right code', async () => {
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     const wrong = otherCode(otp);
     const messages: string[] = [];
     for (let i = 0; i < 5; i++) messages.push((await transfer({ otp: wrong })).msg);
@@ -240,25 +240,25 @@ describe('one-time code life', () => {
       'Too many incorrect codes: this code no longer works. Please ask for a new one.',
     );
     // A new code starts with all its tries again.
-    expect((await transfer({ otp: await codeFor(server.app, memberToken, member.email, 3) })).status).toBe(1);
+    expect((await transfer({ otp: await codeFor(server, memberToken, member.email, 3) })).status).toBe(1);
   });
 
   it('is replaced by the next one asked for', async () => {
-    const first = await codeFor(server.app, memberToken, member.email, 3);
-    let second = await codeFor(server.app, memberToken, member.email, 3);
-    while (second === first) second = await codeFor(server.app, memberToken, member.email, 3);
+    const first = await codeFor(server, memberToken, member.email, 3);
+    let second = await codeFor(server, memberToken, member.email, 3);
+    while (second === first) second = await codeFor(server, memberToken, member.email, 3);
     expect((await transfer({ otp: first })).status).toBe(0);
     expect((await transfer({ otp: second })).status).toBe(1);
   });
 
   it('still works until its fifth minute is over', async () => {
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     server.clock.now += 5 * MINUTE - 1;
     expect((await transfer({ otp })).status).toBe(1);
   });
 
   it('stays unspent when the amount is refused for the balance, so a smaller amount can use it', async () => {
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     expect((await transfer({ otp, soTienGiaoDich: '1000000' })).msg).toMatch(
       /^The amount is more than the balance/,
     );
@@ -266,11 +266,117 @@ describe('one-time code life', () => {
   });
 });
 
+describe('the code before the receiver', () => {
+  it.each([
+    ['an unknown receiver', 'nobody@orvanta.app', 'No member has the e-mail address nobody@orvanta.app.'],
+    ['the sender as receiver', member.email, 'You cannot transfer to yourself.'],
+  ])('judges the code before %s, and spends a try on it', async (_name, emailNguoiNhan, receiverMsg) => {
+    const otp = await codeFor(server, memberToken, member.email, 3);
+    expect(await transfer({ otp: otherCode(otp), emailNguoiNhan })).toEqual({
+      status: 0,
+      msg: 'The code is incorrect. Tries left: 4.',
+      data: null,
+    });
+    expect((await transfer({ otp: otherCode(otp), emailNguoiNhan })).msg).toBe(
+      'The code is incorrect. Tries left: 3.',
+    );
+    // Only the right code earns the answer about the receiver, and it leaves the code unspent.
+    expect((await transfer({ otp, emailNguoiNhan })).msg).toBe(receiverMsg);
+    expect((await transfer({ otp })).status).toBe(1);
+  });
+
+  it('tells a member without a code nothing about the receiver', async () => {
+    const prober = await newMember(server, 'prober@orvanta.app');
+    for (const emailNguoiNhan of ['nobody@orvanta.app', RECEIVER]) {
+      expect((await transfer({ otp: '123456', emailNguoiNhan }, 'en', prober)).msg).toBe(
+        'Please ask for a code first.',
+      );
+    }
+  });
+});
+
+describe('waiting between codes', () => {
+  const ask = (token: string, email: string, kind: string, lang = 'en') =>
+    post(server.app, '/api/otp/active', token, { email, loaiOtp: kind }, lang);
+  const mailCount = async (email: string) =>
+    envelope(await get(server.app, '/dev/outbox', { to: email })).data.length as number;
+
+  it.each([
+    [0, '60 seconds', '60 giây'],
+    [1, '60 seconds', '60 giây'],
+    [30_500, '30 seconds', '30 giây'],
+    [58_001, '2 seconds', '2 giây'],
+    [59_000, '1 second', '1 giây'],
+    [59_999, '1 second', '1 giây'],
+  ])(
+    'refuses a new code %p ms after the last one (%s), sends nothing and keeps the old code with its tries',
+    async (elapsed, enWait, viWait) => {
+      const en = `Please wait ${enWait} before asking for a new code.`;
+      const vi = `Vui lòng đợi ${viWait} trước khi lấy mã mới.`;
+      const otp = await codeFor(server, memberToken, member.email, 3);
+      const issuedAt = server.clock.now;
+      expect((await transfer({ otp: otherCode(otp) })).msg).toBe('The code is incorrect. Tries left: 4.');
+      const mails = await mailCount(member.email);
+
+      server.clock.now = issuedAt + elapsed;
+      expect(await ask(memberToken, member.email, '3')).toEqual({ status: 0, msg: en, data: null });
+      expect(await ask(memberToken, member.email, '3', 'vi')).toEqual({ status: 0, msg: vi, data: null });
+      expect(await mailCount(member.email)).toBe(mails);
+
+      expect((await transfer({ otp: otherCode(otp) })).msg).toBe('The code is incorrect. Tries left: 3.');
+      expect((await transfer({ otp })).status).toBe(1);
+    },
+  );
+
+  it('stops ask, guess five times, ask again: the new code comes only after the minute', async () => {
+    const otp = await codeFor(server, memberToken, member.email, 3);
+    const issuedAt = server.clock.now;
+    for (let i = 0; i < 5; i++) await transfer({ otp: otherCode(otp) });
+    const locked = 'Too many incorrect codes: this code no longer works. Please ask for a new one.';
+    expect((await transfer({ otp })).msg).toBe(locked);
+
+    server.clock.now = issuedAt + 59_999;
+    expect((await ask(memberToken, member.email, '3')).status).toBe(0);
+    expect((await transfer({ otp })).msg).toBe(locked);
+
+    server.clock.now = issuedAt + 60_000;
+    const mails = await mailCount(member.email);
+    expect((await ask(memberToken, member.email, '3')).status).toBe(1);
+    expect(await mailCount(member.email)).toBe(mails + 1);
+    const [mail] = envelope(await get(server.app, '/dev/outbox', { to: member.email })).data;
+    const fresh = /\b(\d{6})\b/.exec(mail.body)![1];
+    expect((await transfer({ otp: otherCode(fresh) })).msg).toBe('The code is incorrect. Tries left: 4.');
+    expect((await transfer({ otp: fresh })).status).toBe(1);
+  });
+
+  it('counts the wait per member and per kind', async () => {
+    await codeFor(server, memberToken, member.email, 3);
+    expect((await ask(memberToken, member.email, '3')).status).toBe(0);
+    expect((await ask(memberToken, member.email, '4')).status).toBe(1);
+    expect((await ask(memberToken, member.email, '5')).status).toBe(1);
+    expect((await ask(receiverToken, RECEIVER, '3')).status).toBe(1);
+    expect((await ask(receiverToken, RECEIVER, '3')).status).toBe(0);
+  });
+
+  it('issues one code when several requests come at the same time', async () => {
+    server.clock.now += 60_000;
+    const mails = await mailCount(member.email);
+    const replies = await Promise.all(Array.from({ length: 6 }, () => ask(memberToken, member.email, '3')));
+    expect(replies.filter((r) => r.status === 1)).toHaveLength(1);
+    for (const r of replies.filter((r) => r.status === 0)) {
+      expect(r.msg).toBe('Please wait 60 seconds before asking for a new code.');
+    }
+    expect(await mailCount(member.email)).toBe(mails + 1);
+    const [mail] = envelope(await get(server.app, '/dev/outbox', { to: member.email })).data;
+    expect((await transfer({ otp: /\b(\d{6})\b/.exec(mail.body)![1] })).status).toBe(1);
+  });
+});
+
 describe('a good transfer', () => {
   it('moves the amount between both balances and shows in both histories with their own signs', async () => {
     const senderBefore = await balances(server.app, memberToken);
     const receiverBefore = await balances(server.app, receiverToken);
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     const reply = await transfer({ otp, soTienGiaoDich: '12.3456' });
     expect(reply).toEqual({
       status: 1,
@@ -347,7 +453,7 @@ describe('a good transfer', () => {
       { id: 1, vi: 'Ví Kavo' },
     ]);
     const before = await balances(server.app, receiverToken);
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     expect((await transfer({ otp, loaiViID: '1', soTienGiaoDich: '0.5' })).status).toBe(1);
     expect(await balances(server.app, receiverToken)).toEqual({ ...before, kavo: before.kavo + 0.5 });
   });
@@ -370,7 +476,7 @@ describe('atomicity', () => {
       }));
     const before = { balances: await balances(server.app, memberToken), ...counts() };
 
-    const otp = await codeFor(server.app, memberToken, member.email, 3);
+    const otp = await codeFor(server, memberToken, member.email, 3);
     const res = await send(
       server.app,
       'POST',

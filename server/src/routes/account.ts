@@ -18,7 +18,6 @@ import { createReset } from '../passwordResets';
 import { newPasswordProblem } from '../passwordRules';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
 import { sessionRecord } from '../session';
-import { originOf } from '../urls';
 import { createWallets } from '../wallets';
 
 const NAME_MAX = 100;
@@ -102,7 +101,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (member) {
       const lang = requestLang(req);
       const secret = createReset(db, member.id, ctx.now());
-      const link = `${originOf(req)}/reset-password?token=${secret}${lang === 'vi' ? '&lang=vi' : ''}`;
+      const link = `${ctx.publicOrigin()}/reset-password?token=${secret}${lang === 'vi' ? '&lang=vi' : ''}`;
       sendMail(
         db,
         member.email,

@@ -10,7 +10,7 @@ import { formatTwoDecimals, fromUnits } from '../money';
 import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime, formatDay } from './dates';
 import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
-import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
+import { isCodeRefusal, issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { refuse } from './rules';
 
 interface MovementRow {
@@ -78,13 +78,14 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
     if (email.toLowerCase() !== member.email.toLowerCase()) return fail(req, 'otpNotYours');
     if (!kind) return fail(req, 'otpKindBad');
     const now = ctx.now();
-    const code = await issueCode(db, member.id, kind, now);
+    const issued = await issueCode(db, member.id, kind, now);
+    if (isCodeRefusal(issued)) return refuse(req, issued);
     const purpose = message(OTP_PURPOSES[kind], lang);
     sendMail(
       db,
       member.email,
       message('otpMailSubject', lang, { purpose }),
-      message('otpMailBody', lang, { name: member.full_name, purpose, code }),
+      message('otpMailBody', lang, { name: member.full_name, purpose, code: issued.code }),
       now,
     );
     return ok(null, message('otpSent', lang, { email: member.email }));

@@ -9,6 +9,8 @@ export type OtpKind = (typeof OTP_KINDS)[keyof typeof OTP_KINDS];
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
+/** How long a member waits before a new code of the same kind replaces the last one. */
+export const OTP_RESEND_MS = 60 * 1000;
 
 // Six digits are quickly guessed from a plain hash; scrypt makes each guess cost the same as a
 // password check, far longer altogether than the five minutes a code lives.
@@ -38,17 +40,62 @@ export function otpKindOf(text: string): OtpKind | null {
   return text === '3' || text === '4' || text === '5' ? (Number(text) as OtpKind) : null;
 }
 
-/** A new code for the member and kind; the one asked for before stops working. */
-export async function issueCode(db: Db, memberId: number, kind: OtpKind, now: number): Promise<string> {
+export type CodeRefusal = { refusal: MessageId; params?: MessageParams };
+
+/** An issued code, in clear: it goes into the mail and nowhere else. */
+export interface IssuedCode {
+  code: string;
+}
+
+/**
+ * The refusal of a new code while the last one is younger than OTP_RESEND_MS, else null. Without
+ * the wait, asking again after the fifth wrong try would give five more tries each time.
+ */
+function resendRefusal(db: Db, memberId: number, kind: OtpKind, now: number): CodeRefusal | null {
+  const issuedAt = db
+    .prepare<[number, number], number>('SELECT created_at FROM otp_codes WHERE member_id = ? AND kind = ?')
+    .pluck()
+    .get(memberId, kind);
+  if (issuedAt === undefined || now - issuedAt >= OTP_RESEND_MS) return null;
+  const seconds = Math.ceil((OTP_RESEND_MS - (now - issuedAt)) / 1000);
+  return seconds === 1 ? { refusal: 'otpTooSoonOne' } : { refusal: 'otpTooSoon', params: { seconds } };
+}
+
+/**
+ * A new code for the member and kind; the one asked for before stops working. Refused while the
+ * one before is younger than OTP_RESEND_MS, and then the one before keeps its tries.
+ */
+export async function issueCode(
+  db: Db,
+  memberId: number,
+  kind: OtpKind,
+  now: number,
+): Promise<IssuedCode | CodeRefusal> {
+  // Checked before hashing too, so that a flood of requests costs no scrypt runs.
+  const early = resendRefusal(db, memberId, kind, now);
+  if (early) return early;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
   const hash = await hashCode(code);
-  db.prepare(
-    `INSERT INTO otp_codes (member_id, kind, code_hash, created_at, expires_at, failed_tries, used_at)
-     VALUES (?, ?, ?, ?, ?, 0, NULL)
-     ON CONFLICT (member_id, kind) DO UPDATE SET code_hash = excluded.code_hash,
-       created_at = excluded.created_at, expires_at = excluded.expires_at, failed_tries = 0, used_at = NULL`,
-  ).run(memberId, kind, hash, now, now + OTP_LIFETIME_MS);
-  return code;
+  // The wait is checked again in the write itself: requests that came in together all passed the
+  // check above while hashing, and only one of them may replace the code.
+  const info = db
+    .prepare(
+      `INSERT INTO otp_codes (member_id, kind, code_hash, created_at, expires_at, failed_tries, used_at)
+       VALUES (?, ?, ?, ?, ?, 0, NULL)
+       ON CONFLICT (member_id, kind) DO UPDATE SET code_hash = excluded.code_hash,
+         created_at = excluded.created_at, expires_at = excluded.expires_at, failed_tries = 0, used_at = NULL
+       WHERE excluded.created_at - otp_codes.created_at >= ?`,
+    )
+    .run(memberId, kind, hash, now, now + OTP_LIFETIME_MS, OTP_RESEND_MS);
+  if (info.changes === 0) {
+    return (
+      resendRefusal(db, memberId, kind, now) ?? {
+        refusal: 'otpTooSoon',
+        params: { seconds: OTP_RESEND_MS / 1000 },
+      }
+    );
+  }
+  return { code };
 }
 
 interface CodeRow {
@@ -64,8 +111,6 @@ export interface MatchedCode {
   kind: OtpKind;
   hash: string;
 }
-
-export type CodeRefusal = { refusal: MessageId; params?: MessageParams };
 
 /**
  * Checks a typed code without spending it. A wrong code counts as a try; after the last try
@@ -118,6 +163,6 @@ export function consumeCode(db: Db, code: MatchedCode, now: number): boolean {
   return info.changes === 1;
 }
 
-export function isCodeRefusal(value: MatchedCode | CodeRefusal): value is CodeRefusal {
+export function isCodeRefusal<T extends object>(value: T | CodeRefusal): value is CodeRefusal {
   return 'refusal' in value;
 }

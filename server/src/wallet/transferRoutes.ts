@@ -46,12 +46,13 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
     if (amount === null) return fail(req, 'amountBad');
     if (!kind || !TRANSFER_KINDS.includes(kind)) return fail(req, 'walletKindBad');
     if (!receiverEmail) return fail(req, 'receiverMissing');
+    // The code comes before the receiver: otherwise any signed-in member could learn who has an
+    // account here without spending a single try. A right code is only checked, not spent.
+    const code = await checkCode(db, member.id, OTP_KINDS.transfer, otp, ctx.now());
+    if (isCodeRefusal(code)) return refuse(req, code);
     const receiver = findMemberByEmail(db, receiverEmail);
     if (!receiver) return fail(req, 'receiverUnknown', { email: receiverEmail.slice(0, 254) });
     if (receiver.id === member.id) return fail(req, 'transferSelf');
-
-    const code = await checkCode(db, member.id, OTP_KINDS.transfer, otp, ctx.now());
-    if (isCodeRefusal(code)) return refuse(req, code);
 
     const now = ctx.now();
     try {
