@@ -15,6 +15,8 @@ type Answer =
 
 const answers = new Map<string, Answer[]>();
 export const requests: RecordedRequest[] = [];
+// Kept beside the records rather than in them, so tests comparing whole records stay as they are.
+const addresses = new WeakMap<RecordedRequest, string>();
 
 /** Queues answers for a path; the last one repeats. A function answer sees the request. */
 export function reply(path: string, ...queue: Answer[]): void {
@@ -33,6 +35,13 @@ export function requestsTo(path: string): RecordedRequest[] {
 /** The field values of a request as a name → value record (the last value of a repeated name wins). */
 export function fieldsOf(request: RecordedRequest): Record<string, FieldValue> {
   return Object.fromEntries(request.fields);
+}
+
+/** The whole address a request went to, scheme, host and query included, as the transport got it. */
+export function addressOf(request: RecordedRequest): string {
+  const address = addresses.get(request);
+  if (address === undefined) throw new Error('addressOf: not a request this fake recorded');
+  return address;
 }
 
 function pathOf(url: string): string {
@@ -54,6 +63,7 @@ async function handle(
     }),
     token,
   };
+  addresses.set(request, url);
   requests.push(request);
   const queue = answers.get(request.path);
   if (!queue || queue.length === 0) return undefined;

@@ -1,9 +1,16 @@
-import { ok, reply, requests, resetBackend, type RecordedRequest } from '../../test/fakeBackend';
+import { addressOf, ok, reply, requests, resetBackend, type RecordedRequest } from '../../test/fakeBackend';
+import { BaseURL } from '../config';
 import { setInfo } from './session';
 import type { ApiReply } from './types';
 import { OtpKind, WalletApi, WalletKind } from './wallet';
 
 jest.mock('./transport', () => require('../../test/fakeBackend').fakeTransport);
+// A server of our own, without its closing slash, set the way the app reads its settings: a facade
+// that skipped BaseURL, hard-coded the default server or glued the path on wrongly would show.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { baseUrl: 'https://wallet.orvanta.test:9443' } } },
+}));
 let mockSystem = 'ios';
 jest.mock('../platform/os', () => ({
   get systemName() {
@@ -143,13 +150,14 @@ test('the cases cover every operation', () => {
 });
 
 test.each(cases)(
-  '%s sends one request with its method, path, ordered fields and the token',
+  '%s sends one request to the base address plus its path, with its method, ordered fields and the token',
   async (_name, call, method, path, fields) => {
     const answer = ok({ any: 'thing' }, 'as sent');
     reply(path, answer);
     await expect(call()).resolves.toBe(answer);
     expect(requests).toHaveLength(1);
     expect(requests[0]).toEqual({ method, path, fields, token: 'tok-1' });
+    expect(addressOf(requests[0])).toBe(BaseURL + path);
   },
 );
 

@@ -7,7 +7,14 @@ import { setInfo } from '../../api/session';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import BillUploadScreen from './BillUploadScreen';
-import { brokenPages, malformedReplies, overlayShown, shownLines } from './testSupport';
+import type { HistoryLine } from './records';
+import {
+  brokenPagesShowing,
+  malformedReplies,
+  malformedRepliesShowing,
+  overlayShown,
+  shownLines,
+} from './testSupport';
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -201,14 +208,26 @@ test.each([['a refusal', refused('Closed')], ['an empty list', ok([])], ...malfo
   },
 );
 
-test.each([...malformedReplies, ...brokenPages('lichSuNapTiens')])(
-  'a bill history reply with %s neither crashes nor stays busy',
-  async (_case, answer) => {
+// No picture address, so no picture: the brackets stay, empty.
+const emptyRecordLine: HistoryLine = {
+  img: undefined,
+  tieuDe: ' ()',
+  ghiChu: ' ()',
+  thoiGian: '',
+  giaTriDauTu: '',
+  op: '-',
+};
+
+test.each([
+  ...malformedRepliesShowing,
+  ...brokenPagesShowing('lichSuNapTiens', emptyRecordLine, { ...emptyRecordLine, tieuDe: '12 ()' }),
+])(
+  'a bill history reply with %s neither crashes nor stays busy, and shows only what it holds',
+  async (_case, answer, lines) => {
     reply(HISTORY, answer);
     await open();
     expect(overlayShown()).toBe(false);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    for (const line of shownLines(LIST))
-      expect(line.img === undefined || typeof line.img === 'object').toBe(true);
+    expect(shownLines(LIST)).toEqual(lines);
   },
 );

@@ -5,9 +5,18 @@ import { StyleSheet } from 'react-native';
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import { setInfo } from '../../api/session';
+import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import InvestmentScreen from './InvestmentScreen';
-import { brokenPages, held, malformedReplies, overlayShown, shownLines } from './testSupport';
+import type { HistoryLine } from './records';
+import {
+  brokenPagesShowing,
+  held,
+  malformedReplies,
+  malformedRepliesShowing,
+  overlayShown,
+  shownLines,
+} from './testSupport';
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -163,13 +172,25 @@ test.each([['a refusal', refused('Closed')], ['an empty list', ok([])], ...malfo
   },
 );
 
-test.each([...malformedReplies, ...brokenPages('lichSuDauTus')])(
-  'an investment history reply with %s neither crashes nor stays busy',
-  async (_case, answer) => {
+const emptyRecordLine: HistoryLine = {
+  img: Images.iconLichSuDauTu,
+  tieuDe: '',
+  ghiChu: '',
+  thoiGian: '',
+  giaTriDauTu: '',
+  op: '-',
+};
+
+test.each([
+  ...malformedRepliesShowing,
+  ...brokenPagesShowing('lichSuDauTus', emptyRecordLine, { ...emptyRecordLine, tieuDe: '12' }),
+])(
+  'an investment history reply with %s neither crashes nor stays busy, and shows only what it holds',
+  async (_case, answer, lines) => {
     reply(HISTORY, answer);
     await open();
     expect(overlayShown()).toBe(false);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    for (const line of shownLines(LIST)) expect(line.op).toBe('-');
+    expect(shownLines(LIST)).toEqual(lines);
   },
 );

@@ -5,7 +5,16 @@ import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../..
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import { setInfo } from '../../api/session';
 import { setLanguage } from '../../i18n/language';
-import { brokenPages, held, malformedReplies, overlayShown, shownLines } from './testSupport';
+import { Images } from '../../ui/images';
+import type { HistoryLine } from './records';
+import {
+  brokenPagesShowing,
+  held,
+  malformedReplies,
+  malformedRepliesShowing,
+  overlayShown,
+  shownLines,
+} from './testSupport';
 import TransferScreen from './TransferScreen';
 import { defaultRange } from './dates';
 import { pickerControl } from './fakeDatePicker';
@@ -178,13 +187,16 @@ test('a transfer without a reply keeps the form, says nothing and does not refre
   expect(overlayShown()).toBe(false);
 });
 
-test('a second press while the transfer runs sends nothing: the overlay covers the form', async () => {
+test('while a transfer runs the overlay takes the touches, and neither a second press nor Get Code is sent', async () => {
   const answer = held();
   reply(TRANSFER, answer.promise);
   await open();
   fill();
   await act(async () => fireEvent.press(transferButton()!));
   expect(overlayShown()).toBe(true);
+  // A test press reaches the button under the overlay anyway; on a device the overlay claims the touch.
+  expect(screen.getByTestId('loading-overlay').props.onStartShouldSetResponder()).toBe(true);
+  // The presses below are turned away by the screen's one-request-at-a-time rule.
   await act(async () => fireEvent.press(transferButton()!));
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Get Code' })));
   expect(requestsTo(TRANSFER)).toHaveLength(1);
@@ -238,13 +250,27 @@ test.each([['a refusal', refused('No wallets')], ['an empty list', ok([])], ...m
   },
 );
 
-test.each([...malformedReplies, ...brokenPages('lichSuNapTiens')])(
-  'a transfer history reply with %s neither crashes nor stays busy',
-  async (_case, answer) => {
+// The note's words stay around the missing e-mails and wallet.
+const emptyRecordLine: HistoryLine = {
+  img: Images.iconLichSuChuyenDiem,
+  tieuDe: '',
+  ghiChu: ' send to  ()',
+  thoiGian: '',
+  giaTriDauTu: '',
+  op: '',
+};
+
+test.each([
+  ...malformedRepliesShowing,
+  // The mistyped record's deal is a text and its sender null: nothing of it can be read.
+  ...brokenPagesShowing('lichSuNapTiens', emptyRecordLine, emptyRecordLine),
+])(
+  'a transfer history reply with %s neither crashes nor stays busy, and shows only what it holds',
+  async (_case, answer, lines) => {
     reply(HISTORY, answer);
     await open();
     expect(overlayShown()).toBe(false);
     expect(screen.getAllByRole('radio')).toHaveLength(2);
-    for (const line of shownLines(LIST)) expect(typeof line.ghiChu).toBe('string');
+    expect(shownLines(LIST)).toEqual(lines);
   },
 );

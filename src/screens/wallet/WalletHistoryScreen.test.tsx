@@ -6,11 +6,13 @@ import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../..
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import { setInfo } from '../../api/session';
 import { setLanguage } from '../../i18n/language';
+import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import { defaultRange } from './dates';
 import { pickerControl } from './fakeDatePicker';
+import type { HistoryLine } from './records';
 import {
-  brokenPages,
+  brokenPagesShowing,
   held,
   malformedReplies,
   overlayShown,
@@ -41,6 +43,14 @@ const page = (numbers: number[], wallet: object = card) =>
   ok({ lichSus: numbers.map((n) => movement(n)), viDienTu: wallet });
 const range = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
 const titles = () => shownLines(LIST).map((line) => line.tieuDe);
+const emptyRecordLine: HistoryLine = {
+  img: Images.iconLichSuVi,
+  tieuDe: '',
+  ghiChu: '',
+  thoiGian: '',
+  giaTriDauTu: '',
+  op: '',
+};
 const offsets = () => requestsTo(HISTORY).map((r) => fieldsOf(r).soDongDaHienThi);
 
 let navigation: ReturnType<typeof fakeNavigation>;
@@ -121,6 +131,15 @@ describe('paging', () => {
     await reachEnd(LIST);
     expect(offsets()).toEqual(['0', '10', '12', '12']);
     expect(titles()).toHaveLength(12);
+  });
+
+  test('entries that cannot be read still take their lines, so the next page asks after all four', async () => {
+    reply(HISTORY, ok({ lichSus: [null, 7, 'x', []], viDienTu: card }), page([5]));
+    await open();
+    expect(shownLines(LIST)).toEqual([emptyRecordLine, emptyRecordLine, emptyRecordLine, emptyRecordLine]);
+    await reachEnd(LIST);
+    expect(offsets()).toEqual(['0', '4']);
+    expect(titles()).toEqual(['', '', '', '', 'Move 5']);
   });
 
   test('the card follows every page', async () => {
@@ -235,16 +254,17 @@ describe('failures', () => {
     },
   );
 
-  test.each(brokenPages('lichSus'))('a first page with %s shows what it can', async (_case, answer) => {
-    await act(async () => reply(HISTORY, answer));
-    await open();
-    expect(overlayShown()).toBe(false);
-    expect(screen.getByText('Point Wallet History')).toBeTruthy();
-    for (const line of shownLines(LIST)) {
-      expect(typeof line.tieuDe).toBe('string');
-      expect(typeof line.giaTriDauTu).toBe('string');
-    }
-  });
+  // Nothing of the mistyped record reads: an amount 'many' shows '', a sign that is a number none.
+  test.each(brokenPagesShowing('lichSus', emptyRecordLine, emptyRecordLine))(
+    'a first page with %s shows what it can',
+    async (_case, answer, lines) => {
+      await act(async () => reply(HISTORY, answer));
+      await open();
+      expect(overlayShown()).toBe(false);
+      expect(screen.getByText('Point Wallet History')).toBeTruthy();
+      expect(shownLines(LIST)).toEqual(lines);
+    },
+  );
 
   test('an amount that is not a number shows no made-up figure', async () => {
     reply(HISTORY, ok({ lichSus: [{ ...movement(1), giaTriBienDong: 'many' }] }));

@@ -76,3 +76,30 @@ export function brokenPages(listKey: string): [string, ApiReply][] {
     ],
   ];
 }
+
+/** What a first page of each malformed reply shows: nothing at all. */
+export const malformedRepliesShowing: [string, ApiReply | undefined, HistoryLine[]][] = malformedReplies.map(
+  ([name, answer]) => [name, answer, []],
+);
+
+/**
+ * The broken pages beside the lines a first page of each must show, from what the screen's reader
+ * makes of a record with no fields and of the mistyped record. A list of the wrong kind shows
+ * nothing; every entry that is not a record keeps its place as an empty-record line, so a reader
+ * that drops entries or invents values fails.
+ */
+export function brokenPagesShowing(
+  listKey: string,
+  emptyRecordLine: HistoryLine,
+  mistypedRecordLine: HistoryLine,
+): [string, ApiReply, HistoryLine[]][] {
+  const shown: Record<string, HistoryLine[]> = {
+    'its list a record': [],
+    'records that are not records': [emptyRecordLine, emptyRecordLine, emptyRecordLine, emptyRecordLine],
+    'fields of the wrong kinds': [mistypedRecordLine],
+  };
+  return brokenPages(listKey).map(([name, answer]) => {
+    if (!(name in shown)) throw new Error(`brokenPagesShowing: no lines given for "${name}"`);
+    return [name, answer, shown[name]];
+  });
+}
