@@ -11,7 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { useScrollEnd } from '../../ui/useScrollEnd';
+import { useEndReached } from '../../ui/useEndReached';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../market/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../market/ProductRow';
@@ -98,7 +98,7 @@ export default function CategoryProductsScreen({
     }
   };
 
-  const scrollEnd = useScrollEnd(END_THRESHOLD, () => void loadMore());
+  const endProps = useEndReached(END_THRESHOLD, () => void loadMore());
 
   return (
     <View style={styles.screen}>
@@ -112,9 +112,7 @@ export default function CategoryProductsScreen({
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => <SummaryCard product={item} withStock onOpen={openProduct} />}
           contentContainerStyle={styles.grid}
-          onEndReachedThreshold={END_THRESHOLD}
-          onEndReached={() => void loadMore()}
-          {...scrollEnd}
+          {...endProps}
           refreshing={state.refreshing}
           onRefresh={() => void refresh()}
           ListFooterComponent={

@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
-import { useScrollEnd } from '../../ui/useScrollEnd';
+import { useEndReached } from '../../ui/useEndReached';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from './records';
 
@@ -50,11 +50,8 @@ export const HistoryList = memo(function HistoryList({
       merge({ reFresh: false });
     }
   }, [merge, onRefresh]);
-  const endReached = useCallback(() => {
-    loadMore();
-  }, [loadMore]);
   const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
-  const scrollEnd = useScrollEnd(END_THRESHOLD, endReached);
+  const endProps = useEndReached(END_THRESHOLD, loadMore);
 
   return (
     <View style={styles.box}>
@@ -71,9 +68,7 @@ export const HistoryList = memo(function HistoryList({
         renderItem={renderLine}
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
-        onEndReached={endReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        {...scrollEnd}
+        {...endProps}
         refreshing={state.reFresh}
         onRefresh={refresh}
         style={styles.list}

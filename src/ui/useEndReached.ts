@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 /** Whether the scroll position is within `threshold` visible lengths of the content's end. */
-export function isNearEnd(
+function isNearEnd(
   { contentOffset, contentSize, layoutMeasurement }: NativeScrollEvent,
   threshold: number,
 ): boolean {
@@ -11,15 +11,16 @@ export function isNearEnd(
 }
 
 /**
- * Scroll props that call `onEnd` when the member scrolls within `threshold` visible lengths of a
- * list's end, once for each content size, and again after scrolling away and back.
+ * A paged list's end props: `onEnd` runs when the member scrolls within `threshold` visible lengths
+ * of the end — from the list's own end callback, and from the scroll position itself, once for each
+ * content size and again after scrolling away and back.
  *
- * This sits beside the list's own end callback. That one also waits until the list's window of drawn
+ * The list's own end callback alone is not enough: it also waits until the list's window of drawn
  * rows has caught up with new rows, which a busy page can put off until the member already rests at
  * the bottom: no scroll event follows there, so the next page would never be asked for. The loader
  * still drops a call that comes while a page is on its way.
  */
-export function useScrollEnd(threshold: number, onEnd: () => void) {
+export function useEndReached(threshold: number, onEnd: () => void) {
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;
@@ -28,6 +29,10 @@ export function useScrollEnd(threshold: number, onEnd: () => void) {
 
   return useMemo(
     () => ({
+      onEndReachedThreshold: threshold,
+      onEndReached: () => {
+        latest.current();
+      },
       scrollEventThrottle: 50,
       onContentSizeChange: () => {
         armed.current = true;
