@@ -349,6 +349,16 @@ describe('waiting between codes', () => {
     expect((await transfer({ otp: fresh })).status).toBe(1);
   });
 
+  it('lets a member whose code was spent ask for the next one at once', async () => {
+    const otp = await codeFor(server, memberToken, member.email, 3);
+    expect((await transfer({ otp })).status).toBe(1);
+    expect((await ask(memberToken, member.email, '3')).status).toBe(1);
+    // The new one is unspent again: it holds the next one back for the minute.
+    expect((await ask(memberToken, member.email, '3')).status).toBe(0);
+    const [mail] = envelope(await get(server.app, '/dev/outbox', { to: member.email })).data;
+    expect((await transfer({ otp: /\b(\d{6})\b/.exec(mail.body)![1] })).status).toBe(1);
+  });
+
   it('counts the wait per member and per kind', async () => {
     await codeFor(server, memberToken, member.email, 3);
     expect((await ask(memberToken, member.email, '3')).status).toBe(0);

@@ -9,7 +9,7 @@ export type OtpKind = (typeof OTP_KINDS)[keyof typeof OTP_KINDS];
 
 export const OTP_LIFETIME_MS = 5 * 60 * 1000;
 export const OTP_MAX_TRIES = 5;
-/** How long a member waits before a new code of the same kind replaces the last one. */
+/** How long a member waits before a new code of the same kind replaces an unspent last one. */
 export const OTP_RESEND_MS = 60 * 1000;
 
 // Six digits are quickly guessed from a plain hash; scrypt makes each guess cost the same as a
@@ -48,12 +48,15 @@ export interface IssuedCode {
 }
 
 /**
- * The refusal of a new code while the last one is younger than OTP_RESEND_MS, else null. Without
- * the wait, asking again after the fifth wrong try would give five more tries each time.
+ * The refusal of a new code while the last one is unspent and younger than OTP_RESEND_MS, else
+ * null. Without the wait, asking again after the fifth wrong try would give five more tries each
+ * time; a spent code gave no tries away, so the next one comes at once.
  */
 function resendRefusal(db: Db, memberId: number, kind: OtpKind, now: number): CodeRefusal | null {
   const issuedAt = db
-    .prepare<[number, number], number>('SELECT created_at FROM otp_codes WHERE member_id = ? AND kind = ?')
+    .prepare<[number, number], number>(
+      'SELECT created_at FROM otp_codes WHERE member_id = ? AND kind = ? AND used_at IS NULL',
+    )
     .pluck()
     .get(memberId, kind);
   if (issuedAt === undefined || now - issuedAt >= OTP_RESEND_MS) return null;
@@ -63,7 +66,7 @@ function resendRefusal(db: Db, memberId: number, kind: OtpKind, now: number): Co
 
 /**
  * A new code for the member and kind; the one asked for before stops working. Refused while the
- * one before is younger than OTP_RESEND_MS, and then the one before keeps its tries.
+ * one before is unspent and younger than OTP_RESEND_MS, and then the one before keeps its tries.
  */
 export async function issueCode(
   db: Db,
@@ -84,7 +87,7 @@ export async function issueCode(
        VALUES (?, ?, ?, ?, ?, 0, NULL)
        ON CONFLICT (member_id, kind) DO UPDATE SET code_hash = excluded.code_hash,
          created_at = excluded.created_at, expires_at = excluded.expires_at, failed_tries = 0, used_at = NULL
-       WHERE excluded.created_at - otp_codes.created_at >= ?`,
+       WHERE otp_codes.used_at IS NOT NULL OR excluded.created_at - otp_codes.created_at >= ?`,
     )
     .run(memberId, kind, hash, now, now + OTP_LIFETIME_MS, OTP_RESEND_MS);
   if (info.changes === 0) {
