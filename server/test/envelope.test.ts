@@ -55,6 +55,16 @@ describe('language of msg', () => {
 
 describe('malformed requests', () => {
   const loginUrl = '/api/login';
+  /** A multipart login made of the given parts, which may be anything a client could send. */
+  const postParts = (parts: Parameters<typeof multipart>[0]) => {
+    const { payload, contentType } = multipart(parts);
+    return server.app.inject({
+      method: 'POST',
+      url: loginUrl,
+      payload,
+      headers: { 'content-type': contentType },
+    });
+  };
 
   it('refuses an urlencoded body over 100 KB', async () => {
     const res = await server.app.inject({
@@ -67,31 +77,19 @@ describe('malformed requests', () => {
   });
 
   it('refuses a multipart field over 100 KB', async () => {
-    const { payload, contentType } = multipart([
+    const res = await postParts([
       ['email', 'b'.repeat(101 * 1024)],
       ['matKhau', 'x'],
     ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: loginUrl,
-      payload,
-      headers: { 'content-type': contentType },
-    });
     expectCleanRefusal(res, 400, 'The field "email" is too long.');
   });
 
   it('refuses a file over 10 MB', async () => {
-    const { payload, contentType } = multipart([
+    const res = await postParts([
       ['email', 'member@orvanta.app'],
       ['file', { filename: 'big.png', type: 'image/png', data: Buffer.alloc(10 * 1024 * 1024 + 10, 1) }],
       ['matKhau', 'x'],
     ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: loginUrl,
-      payload,
-      headers: { 'content-type': contentType },
-    });
     expectCleanRefusal(res, 400, 'The file is too large (at most 10 MB).');
   });
 
@@ -121,16 +119,10 @@ describe('malformed requests', () => {
   });
 
   it('refuses a file where text is expected', async () => {
-    const { payload, contentType } = multipart([
+    const res = await postParts([
       ['email', { filename: 'x.txt', type: 'text/plain', data: Buffer.from('member@orvanta.app') }],
       ['matKhau', 'x'],
     ]);
-    const res = await server.app.inject({
-      method: 'POST',
-      url: loginUrl,
-      payload,
-      headers: { 'content-type': contentType },
-    });
     expectCleanRefusal(res, 400, 'The field "email" must be text.');
   });
 
