@@ -9,9 +9,9 @@ import { message, type MessageId } from '../messages';
 import { formatTwoDecimals, fromUnits } from '../money';
 import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime, formatDay } from './dates';
-import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
-import { isCodeRefusal, issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
-import { refuse } from './rules';
+import { PAGE_SIZE, readHistoryWindow } from './history';
+import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
+import { isRefusal, refuse } from './rules';
 
 interface MovementRow {
   amount: number;
@@ -79,7 +79,7 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!kind) return fail(req, 'otpKindBad');
     const now = ctx.now();
     const issued = await issueCode(db, member.id, kind, now);
-    if (isCodeRefusal(issued)) return refuse(req, issued);
+    if (isRefusal(issued)) return refuse(req, issued);
     const purpose = message(OTP_PURPOSES[kind], lang);
     sendMail(
       db,

@@ -13,10 +13,10 @@ import { publicUrl } from '../urls';
 import { walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime } from './dates';
 import { writeDemoBillPictures } from './demoBills';
-import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
+import { PAGE_SIZE, readHistoryWindow } from './history';
 import { imageTypeOf } from './images';
-import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
-import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, Refused, refuse } from './rules';
+import { checkCode, consumeCode, OTP_KINDS } from './otp';
+import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
 
 interface ClaimRow {
   id: number;
@@ -61,7 +61,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!kind || !BILL_REFUND_KINDS.includes(kind)) return fail(req, 'billPackageBad');
 
     const code = await checkCode(db, member.id, OTP_KINDS.bill, otp, ctx.now());
-    if (isCodeRefusal(code)) return refuse(req, code);
+    if (isRefusal(code)) return refuse(req, code);
 
     // Our own random name and the extension of what the bytes are: nothing of the sent name is used.
     const fileName = `bill-${randomBytes(16).toString('hex')}.${type}`;

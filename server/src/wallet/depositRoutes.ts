@@ -9,8 +9,8 @@ import { formatAmount, fromUnits } from '../money';
 import { walletTitle } from '../wallets';
 import { newDepositAddress, shortAddress } from './addresses';
 import { formatDateTime } from './dates';
-import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
-import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, refuse } from './rules';
+import { PAGE_SIZE, readHistoryWindow } from './history';
+import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
 
 interface DepositRow {
   address: string;

@@ -1,6 +1,6 @@
 import type { Form } from '../form';
-import type { MessageId, MessageParams } from '../messages';
 import { endOfDay, parseDay, startOfDay } from './dates';
+import type { Refusal } from './rules';
 
 /** Every history answers this many rows a page. */
 export const PAGE_SIZE = 20;
@@ -11,8 +11,6 @@ export interface HistoryWindow {
   until: number;
   offset: number;
 }
-
-export type Refusal = { refusal: MessageId; params?: MessageParams };
 
 const OFFSET_SHAPE = /^\d{1,9}$/;
 
@@ -30,8 +28,4 @@ export function readHistoryWindow(form: Form): HistoryWindow | Refusal {
   if (!to) return { refusal: 'dateBad', params: { value: toText.slice(0, 20) } };
   if (!OFFSET_SHAPE.test(offsetText)) return { refusal: 'offsetBad' };
   return { from: startOfDay(from), until: endOfDay(to), offset: Number(offsetText) };
-}
-
-export function isRefusal<T extends object>(value: T | Refusal): value is Refusal {
-  return 'refusal' in value;
 }

@@ -8,10 +8,10 @@ import { message, type Lang } from '../messages';
 import { formatAmount, fromUnits, parseAmount } from '../money';
 import { balanceUnits, recordMovement, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
-import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
-import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
+import { PAGE_SIZE, readHistoryWindow } from './history';
+import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
-import { Refused, refuse } from './rules';
+import { isRefusal, refuse, Refused } from './rules';
 
 /** "1.5" for 150 hundredths of a percent. */
 const ratePercent = (bp: number): string => formatAmount(bp * 100);
@@ -51,7 +51,7 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
     }
 
     const code = await checkCode(db, member.id, OTP_KINDS.invest, otp, ctx.now());
-    if (isCodeRefusal(code)) return refuse(req, code);
+    if (isRefusal(code)) return refuse(req, code);
 
     const now = ctx.now();
     try {

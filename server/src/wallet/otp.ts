@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../db';
-import type { MessageId, MessageParams } from '../messages';
+import type { Refusal } from './rules';
 
 /** The actions a one-time code guards, by the number the app sends as `loaiOtp`. */
 export const OTP_KINDS = { transfer: 3, invest: 4, bill: 5 } as const;
@@ -40,8 +40,6 @@ export function otpKindOf(text: string): OtpKind | null {
   return text === '3' || text === '4' || text === '5' ? (Number(text) as OtpKind) : null;
 }
 
-export type CodeRefusal = { refusal: MessageId; params?: MessageParams };
-
 /** An issued code, in clear: it goes into the mail and nowhere else. */
 export interface IssuedCode {
   code: string;
@@ -52,7 +50,7 @@ export interface IssuedCode {
  * null. Without the wait, asking again after the fifth wrong try would give five more tries each
  * time; a spent code gave no tries away, so the next one comes at once.
  */
-function resendRefusal(db: Db, memberId: number, kind: OtpKind, now: number): CodeRefusal | null {
+function resendRefusal(db: Db, memberId: number, kind: OtpKind, now: number): Refusal | null {
   const issuedAt = db
     .prepare<[number, number], number>(
       'SELECT created_at FROM otp_codes WHERE member_id = ? AND kind = ? AND used_at IS NULL',
@@ -73,7 +71,7 @@ export async function issueCode(
   memberId: number,
   kind: OtpKind,
   now: number,
-): Promise<IssuedCode | CodeRefusal> {
+): Promise<IssuedCode | Refusal> {
   // Checked before hashing too, so that a flood of requests costs no scrypt runs.
   const early = resendRefusal(db, memberId, kind, now);
   if (early) return early;
@@ -125,7 +123,7 @@ export async function checkCode(
   kind: OtpKind,
   typed: string,
   now: number,
-): Promise<MatchedCode | CodeRefusal> {
+): Promise<MatchedCode | Refusal> {
   const row = db
     .prepare<[number, number], CodeRow>(
       'SELECT code_hash, expires_at, failed_tries, used_at FROM otp_codes WHERE member_id = ? AND kind = ?',
@@ -164,8 +162,4 @@ export function consumeCode(db: Db, code: MatchedCode, now: number): boolean {
     )
     .run(now, code.memberId, code.kind, code.hash, OTP_MAX_TRIES, now);
   return info.changes === 1;
-}
-
-export function isCodeRefusal<T extends object>(value: T | CodeRefusal): value is CodeRefusal {
-  return 'refusal' in value;
 }

@@ -27,7 +27,14 @@ export const DEPOSIT_ADDRESS_LIFETIME_MS = 30 * 60 * 1000;
 /** The wallet that deposits are credited to. */
 export const DEPOSIT_KIND: WalletKind = WALLET_KINDS.kavo;
 
-export function refuse(req: FastifyRequest, r: { refusal: MessageId; params?: MessageParams }) {
+/** A refusal to answer with: a message and its values. */
+export type Refusal = { refusal: MessageId; params?: MessageParams };
+
+export function isRefusal<T extends object>(value: T | Refusal): value is Refusal {
+  return 'refusal' in value;
+}
+
+export function refuse(req: FastifyRequest, r: Refusal) {
   return fail(req, r.refusal, r.params);
 }
 

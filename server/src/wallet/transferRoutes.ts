@@ -9,9 +9,9 @@ import { message } from '../messages';
 import { formatAmount, fromUnits, parseAmount } from '../money';
 import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
-import { isRefusal, PAGE_SIZE, readHistoryWindow } from './history';
-import { checkCode, consumeCode, isCodeRefusal, OTP_KINDS } from './otp';
-import { Refused, refuse, TRANSFER_KINDS } from './rules';
+import { PAGE_SIZE, readHistoryWindow } from './history';
+import { checkCode, consumeCode, OTP_KINDS } from './otp';
+import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
 
 interface TransferRow {
   sender_id: number;
@@ -49,7 +49,7 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
     // The code comes before the receiver: otherwise any signed-in member could learn who has an
     // account here without spending a single try. A right code is only checked, not spent.
     const code = await checkCode(db, member.id, OTP_KINDS.transfer, otp, ctx.now());
-    if (isCodeRefusal(code)) return refuse(req, code);
+    if (isRefusal(code)) return refuse(req, code);
     const receiver = findMemberByEmail(db, receiverEmail);
     if (!receiver) return fail(req, 'receiverUnknown', { email: receiverEmail.slice(0, 254) });
     if (receiver.id === member.id) return fail(req, 'transferSelf');
