@@ -261,3 +261,25 @@ describe('outbox page', () => {
     expect(res.body).toContain('<a href="https://example.com/a?b=1&amp;c=2">');
   });
 });
+
+describe('the outbox', () => {
+  it.each([
+    ['127.0.0.1', 200],
+    ['::1', 200],
+    ['::ffff:127.0.0.1', 200],
+    ['192.168.1.20', 403],
+    ['::ffff:10.0.0.7', 403],
+  ])('from %s answers %p: codes and reset links stay on the server machine', async (remoteAddress, code) => {
+    for (const url of ['/dev/outbox', '/dev/outbox.html']) {
+      const res = await server.app.inject({ url, remoteAddress, headers: { lang: 'vi' } });
+      expect(res.statusCode).toBe(code);
+      if (code === 403) {
+        expect(JSON.parse(res.body)).toEqual({
+          status: 0,
+          msg: 'Chỉ có thể đọc hộp thư gửi đi trên máy tính đang chạy máy chủ.',
+          data: null,
+        });
+      }
+    }
+  });
+});

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../context';
-import { ok } from '../envelope';
+import { fail, ok } from '../envelope';
 import { escapeHtml, page, sendPage } from '../html';
 import { listOutbox } from '../mail';
 import { langOf, message } from '../messages';
@@ -16,8 +16,20 @@ function linkify(escaped: string): string {
   return escaped.replace(/https?:\/\/[^\s<>"']+/g, (url) => `<a href="${url}">${url}</a>`);
 }
 
-/** The development outbox: every mail the server "sent", for a person trying the app. */
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|::1|::ffff:127\.\d+\.\d+\.\d+)$/;
+
+/**
+ * The development outbox: every mail the server "sent", for a person trying the app. It holds
+ * one-time codes and reset links of every member, so only the machine the server runs on may read
+ * it, even when the server listens on the network for a phone.
+ */
 export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.addHook('onRequest', async (req, reply) => {
+    if (!req.url.startsWith('/dev/')) return;
+    if (LOOPBACK.test(req.socket.remoteAddress ?? '')) return;
+    await reply.code(403).send(fail(req, 'outboxLocalOnly'));
+  });
+
   app.get('/dev/outbox', async (req) => ok(listOutbox(ctx.db, toFilter(req))));
 
   app.get('/dev/outbox.html', async (req, reply) => {
