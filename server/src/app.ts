@@ -37,7 +37,7 @@ import { registerStoreRoutes } from './routes/store';
 import { registerUserRoutes } from './routes/user';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
-import { isSeeded, seedDemo, writeSeedPictures } from './seed';
+import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { listeningOrigin, parsePublicOrigin } from './urls';
 
 export interface ServerOptions {
@@ -98,7 +98,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   const db = openDatabase(dbPath);
   if (!isSeeded(db)) seedDemo(db, uploadsDir, now());
-  else writeSeedPictures(uploadsDir, true);
+  else restoreSeedPictures(uploadsDir);
   if (opts.logMail) watchOutbox(db, printMail);
 
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: FIELD_LIMIT_BYTES, trustProxy: false });

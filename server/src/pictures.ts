@@ -1,4 +1,4 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { Canvas, hex } from './canvas';
@@ -75,6 +75,26 @@ export function newsPicture(keyword: string, palette: Palette, seed: number): Bu
 }
 
 /** Writes a picture into the uploads folder and answers its address relative to the server. */
+/** A picture of the demo data: its file name and how to draw it from the seed alone. */
+export interface SeedPicture {
+  file: string;
+  draw: () => Buffer;
+}
+
+// Drawing takes a moment and the result never changes: drawn once a process, however many test
+// servers seed a database of their own.
+const drawnSeedPictures = new Map<string, Buffer>();
+
+/** Draws those of the pictures that are not in the uploads folder yet. */
+export function writeMissingPictures(uploadsDir: string, pictures: readonly SeedPicture[]): void {
+  for (const picture of pictures) {
+    if (existsSync(join(uploadsDir, picture.file))) continue;
+    let png = drawnSeedPictures.get(picture.file);
+    if (!png) drawnSeedPictures.set(picture.file, (png = picture.draw()));
+    savePicture(uploadsDir, picture.file, png);
+  }
+}
+
 export function savePicture(uploadsDir: string, fileName: string, png: Buffer): string {
   mkdirSync(uploadsDir, { recursive: true });
   writeFileSync(join(uploadsDir, fileName), png);

@@ -1,14 +1,19 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
 import { dropAll, ensureSchema, type Db } from './db';
 import { insertMember } from './members';
 import { toUnits } from './money';
 import { hashPasswordSync } from './passwords';
-import { avatarPicture, coverPicture, newsPicture, savePicture, storePicture } from './pictures';
+import {
+  avatarPicture,
+  coverPicture,
+  newsPicture,
+  storePicture,
+  writeMissingPictures,
+  type SeedPicture,
+} from './pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
-import { seedMarket } from './seedMarket';
+import { marketPictures, seedMarket } from './seedMarket';
 import { seedWallet } from './seedWallet';
+import { writeDemoBillPictures } from './wallet/demoBills';
 import { createWallets } from './wallets';
 
 /** The demo logins printed at start; tests and end-to-end journeys sign in with these. */
@@ -26,11 +31,6 @@ export const DEMO_ACCOUNTS: readonly { email: string; password: string; level: 1
   SEED_ACCOUNTS.map(({ email, password, level, fullName }) => ({ email, password, level, fullName }));
 
 const DAY_MS = 24 * 60 * 60 * 1000;
-
-interface SeedPicture {
-  file: string;
-  draw: () => Buffer;
-}
 
 // The seed's pictures by file name; drawn from the seed data alone, so they can be redrawn at any time.
 function seedPictures(): SeedPicture[] {
@@ -52,26 +52,23 @@ function seedPictures(): SeedPicture[] {
   return pictures;
 }
 
-// Drawing takes a moment and the result never changes: drawn once a process.
-const drawn = new Map<string, Buffer>();
-
-/** Draws the seed's pictures into the uploads folder: all of them, or only those missing. */
-export function writeSeedPictures(uploadsDir: string, onlyMissing = false): void {
-  for (const picture of seedPictures()) {
-    if (onlyMissing && existsSync(join(uploadsDir, picture.file))) continue;
-    let png = drawn.get(picture.file);
-    if (!png) drawn.set(picture.file, (png = picture.draw()));
-    savePicture(uploadsDir, picture.file, png);
-  }
-}
-
 export function isSeeded(db: Db): boolean {
   return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members').get()!.n > 0;
 }
 
-/** Fills an empty database with the demo data; `now` dates it. */
+/**
+ * Draws the demo data's pictures that are not in the uploads folder yet. The drawings follow from
+ * the seed alone, so a picture already there is the same one; a kept database may also outlive its
+ * uploads folder, and then they are drawn again.
+ */
+export function restoreSeedPictures(uploadsDir: string): void {
+  writeMissingPictures(uploadsDir, [...seedPictures(), ...marketPictures()]);
+  writeDemoBillPictures(uploadsDir);
+}
+
+/** Fills an empty database with the demo data and its pictures; `now` dates it. */
 export function seedDemo(db: Db, uploadsDir: string, now: number): void {
-  writeSeedPictures(uploadsDir);
+  restoreSeedPictures(uploadsDir);
   db.transaction(() => {
     const ids = new Map<string, number>();
     let storeNumber = 0;
@@ -121,7 +118,7 @@ export function seedDemo(db: Db, uploadsDir: string, now: number): void {
       );
     });
     seedWallet(db, now);
-    seedMarket(db, uploadsDir, now);
+    seedMarket(db, now);
   })();
 }
 

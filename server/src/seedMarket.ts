@@ -1,6 +1,4 @@
 import { createHash } from 'node:crypto';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
 import type { Db } from './db';
 import { VIETNAM_ID } from './market/countries';
@@ -22,7 +20,7 @@ import {
 import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './members';
 import { toUnits } from './money';
 import { hashPasswordSync } from './passwords';
-import { avatarPicture, coverPicture, savePicture, storePicture } from './pictures';
+import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './seedData';
 import { createWallets } from './wallets';
 
@@ -40,12 +38,7 @@ const storeFile = (i: number, suffix = '') =>
 // A product's pictures: its own, then none, one or two of its category's gallery pictures.
 const galleryOf = (index: number) => [1, 2].slice(0, index % 3);
 
-interface SeedPicture {
-  file: string;
-  draw: () => Buffer;
-}
-
-function marketPictures(): SeedPicture[] {
+export function marketPictures(): SeedPicture[] {
   const pictures: SeedPicture[] = [];
   SEED_CATEGORIES.forEach((category, i) => {
     pictures.push({
@@ -91,19 +84,6 @@ function marketPictures(): SeedPicture[] {
     });
   });
   return pictures;
-}
-
-// Drawn once a process: every test server seeds a database of its own.
-const drawn = new Map<string, Buffer>();
-
-/** Draws the marketplace's seed pictures into the uploads folder: all of them, or only those missing. */
-export function writeMarketPictures(uploadsDir: string, onlyMissing = false): void {
-  for (const picture of marketPictures()) {
-    if (onlyMissing && existsSync(join(uploadsDir, picture.file))) continue;
-    let png = drawn.get(picture.file);
-    if (!png) drawn.set(picture.file, (png = picture.draw()));
-    savePicture(uploadsDir, picture.file, png);
-  }
 }
 
 function memberId(db: Db, email: string): number {
@@ -288,8 +268,7 @@ function seedSocial(db: Db, now: number): void {
 }
 
 /** The marketplace's demo data, after the members and stores exist; `now` dates it. */
-export function seedMarket(db: Db, uploadsDir: string, now: number): void {
-  writeMarketPictures(uploadsDir);
+export function seedMarket(db: Db, now: number): void {
   seedAgencies(db, now);
   db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
   seedCatalogue(db, now);

@@ -14,13 +14,10 @@ import {
   type SummaryRow,
 } from '../market/products';
 import { containsPattern, foldText } from '../market/text';
-import { writeMarketPictures } from '../seedMarket';
 
 /** The catalogue and product search: public, no token. */
 export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
-  // A kept database may outlive its uploads folder: redraw the seed's pictures that went missing.
-  writeMarketPictures(ctx.uploadsDir, true);
 
   app.get('/api/store/catalog', async (req) => {
     const keyword = foldText(keywordOf(await readForm(req)));

@@ -12,7 +12,6 @@ import { formatAmount, fromUnits, parseAmount } from '../money';
 import { publicUrl } from '../urls';
 import { walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime } from './dates';
-import { writeDemoBillPictures } from './demoBills';
 import { PAGE_SIZE, readHistoryWindow } from './history';
 import { imageTypeOf } from './images';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
@@ -39,7 +38,6 @@ function claimNote(row: ClaimRow, lang: Lang): string {
 export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const guarded = { preHandler: ctx.requireToken };
-  writeDemoBillPictures(ctx.uploadsDir);
 
   app.get('/api/bill/refund/packages', guarded, async (req) => {
     const lang = requestLang(req);
