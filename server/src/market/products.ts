@@ -10,9 +10,6 @@ import { foldText } from './text';
 export const IN_STOCK = 1;
 export const OUT_OF_STOCK = 2;
 
-/** Page size of every paged marketplace list. */
-export const PAGE_SIZE = 20;
-
 export interface NewProduct {
   storeId: number;
   categoryId: number;

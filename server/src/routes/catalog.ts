@@ -7,12 +7,12 @@ import { keywordOf, offsetOf, optionalNumber } from '../market/fields';
 import {
   categoryRecord,
   listCategories,
-  PAGE_SIZE,
   productSummary,
   SUMMARY_ORDER,
   SUMMARY_SELECT,
   type SummaryRow,
 } from '../market/products';
+import { PAGE_SIZE } from '../paging';
 import { containsPattern, foldText } from '../market/text';
 
 /** The catalogue and product search: public, no token. */

@@ -7,7 +7,7 @@ import type { Form } from '../form';
 import { readForm } from '../form';
 import { endOfDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 import { idFrom, offsetOf, optionalNumber } from '../market/fields';
-import { PAGE_SIZE } from '../market/products';
+import { PAGE_SIZE } from '../paging';
 import { message } from '../messages';
 import { publicUrl } from '../urls';
 

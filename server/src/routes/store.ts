@@ -28,9 +28,11 @@ interface NewsRow {
   body_html: string;
 }
 
-// The store front shows the first six of each group and the first twelve stores.
+// Replies carry more than the screens show (six of each group, twelve stores and a carousel of the
+// home page's): the app picks, and `AllStore` lists every featured store it was handed.
 const FRONT_GROUP_SIZE = 10;
 const FRONT_STORES_MAX = 50;
+const HOME_STORES_MAX = 10;
 
 function topStore(req: FastifyRequest, s: TopStoreRow) {
   return { id: s.id, email: s.email, anhDaiDien: publicUrl(req, s.avatar), tenCuaHang: s.name };
@@ -49,7 +51,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
       .all(limit);
 
   app.get('/api/store/mainpage', async (req) => {
-    const stores = featuredStores(10);
+    const stores = featuredStores(HOME_STORES_MAX);
     const news = db
       .prepare<[], NewsRow>(
         'SELECT id, picture, title, summary, body_html FROM news ORDER BY published_at DESC, id DESC LIMIT 20',

@@ -6,7 +6,7 @@ import { fail, ok, requestLang } from '../envelope';
 import type { UploadedFile } from '../form';
 import { readForm } from '../form';
 import { countryById, COUNTRIES } from '../market/countries';
-import { dateOf, formatDateTime, parseDate, startOfDate } from '../market/dates';
+import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 import { imageKindOf, savePrivateImage, saveImage } from '../market/uploads';
 import { LEVEL_AGENCY, type Member } from '../members';
 import { message } from '../messages';
@@ -86,7 +86,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const today = dateOf(ctx.now());
       if (!date || date.year < 1900 || startOfDate(date) > startOfDate(today))
         return fail(req, 'birthDateBad');
-      birthDate = `${date.day}/${date.month}/${date.year}`;
+      birthDate = formatDate(date);
     }
     if (address.length > ADDRESS_MAX) return fail(req, 'textTooLong', { field: 'diaChi', max: ADDRESS_MAX });
     if (phone && !/^\+?[0-9][0-9 .-]{5,19}$/.test(phone)) return fail(req, 'phoneBad');

@@ -9,7 +9,8 @@ import { message, type MessageId } from '../messages';
 import { formatTwoDecimals, fromUnits } from '../money';
 import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime, formatDay } from './dates';
-import { PAGE_SIZE, readHistoryWindow } from './history';
+import { readHistoryWindow } from './history';
+import { PAGE_SIZE } from '../paging';
 import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { isRefusal, refuse } from './rules';
 

@@ -9,7 +9,8 @@ import { formatAmount, fromUnits } from '../money';
 import { walletTitle } from '../wallets';
 import { newDepositAddress, shortAddress } from './addresses';
 import { formatDateTime } from './dates';
-import { PAGE_SIZE, readHistoryWindow } from './history';
+import { readHistoryWindow } from './history';
+import { PAGE_SIZE } from '../paging';
 import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
 
 interface DepositRow {

@@ -2,9 +2,6 @@ import type { Form } from '../form';
 import { endOfDay, parseDay, startOfDay } from './dates';
 import type { Refusal } from './rules';
 
-/** Every history answers this many rows a page. */
-export const PAGE_SIZE = 20;
-
 /** Rows from `from` (inclusive) to `until` (exclusive), skipping the first `offset`. */
 export interface HistoryWindow {
   from: number;

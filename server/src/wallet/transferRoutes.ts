@@ -9,7 +9,8 @@ import { message } from '../messages';
 import { formatAmount, fromUnits, parseAmount } from '../money';
 import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
-import { PAGE_SIZE, readHistoryWindow } from './history';
+import { readHistoryWindow } from './history';
+import { PAGE_SIZE } from '../paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
 
