@@ -22,7 +22,7 @@ import { toUnits } from './money';
 import { hashPasswordSync } from './passwords';
 import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './seedData';
-import { createWallets } from './wallets';
+import { createWallets, recordMovement, WALLET_KINDS } from './wallets';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -133,12 +133,23 @@ function seedAgencies(db: Db, now: number): void {
       storeRankId: 1,
       createdAt: now - (45 - i) * DAY_MS,
     });
-    createWallets(db, id, {
-      kavo: toUnits(1500 + i * 125.5),
-      quar: toUnits(300 + i * 25),
-      point: toUnits(8000 + i * 450),
-      orvanta: toUnits(120 + i * 10),
-    });
+    // Balances come as opening movements, so that each wallet's history adds up to it.
+    createWallets(db, id);
+    const openings = [
+      [WALLET_KINDS.kavo, 1500 + i * 125.5],
+      [WALLET_KINDS.quar, 300 + i * 25],
+      [WALLET_KINDS.point, 8000 + i * 450],
+      [WALLET_KINDS.orvanta, 120 + i * 10],
+    ] as const;
+    for (const [kind, amount] of openings) {
+      recordMovement(db, {
+        memberId: id,
+        kind,
+        amount: toUnits(amount),
+        action: 'opening',
+        at: now - (45 - i) * DAY_MS,
+      });
+    }
     rank += 1;
     db.prepare(
       `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)

@@ -219,6 +219,16 @@ describe('the demo seed', () => {
 
   it('gives every demo wallet a history that adds up to its balance', () => {
     withDb(server, (db) => {
+      const unbalanced = db
+        .prepare(
+          `SELECT m.email, w.kind FROM wallets w JOIN members m ON m.id = w.member_id
+           WHERE w.balance != (SELECT COALESCE(SUM(amount), 0) FROM wallet_movements v
+                               WHERE v.member_id = w.member_id AND v.kind = w.kind)`,
+        )
+        .all();
+      expect(unbalanced).toEqual([]);
+    });
+    withDb(server, (db) => {
       const rows = db
         .prepare(
           `SELECT m.email, w.kind, w.balance,
