@@ -1,20 +1,19 @@
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { rmSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { callerOf } from '../auth';
 import type { ServerContext } from '../context';
 import { fail, ok, requestLang } from '../envelope';
 import { readForm } from '../form';
+import { imageKindOf, saveImage } from '../market/uploads';
 import { message, type Lang } from '../messages';
 import { formatAmount, fromUnits, parseAmount } from '../money';
+import { PAGE_SIZE } from '../paging';
 import { publicUrl } from '../urls';
 import { walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
-import { imageTypeOf } from './images';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
 
@@ -54,18 +53,16 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const otp = form.required('otp');
 
     if (!file || file.data.length === 0) return fail(req, 'billFileMissing');
-    const type = imageTypeOf(file.data);
-    if (!type) return fail(req, 'billFileBad');
+    if (!imageKindOf(file.data)) return fail(req, 'billFileBad');
     if (amount === null) return fail(req, 'amountBad');
     if (!kind || !BILL_REFUND_KINDS.includes(kind)) return fail(req, 'billPackageBad');
 
     const code = await checkCode(db, member.id, OTP_KINDS.bill, otp, ctx.now());
     if (isRefusal(code)) return refuse(req, code);
 
-    // Our own random name and the extension of what the bytes are: nothing of the sent name is used.
-    const fileName = `bill-${randomBytes(16).toString('hex')}.${type}`;
-    const path = join(ctx.uploadsDir, fileName);
-    writeFileSync(path, file.data, { flag: 'wx' });
+    const picture = saveImage(ctx.uploadsDir, 'bill', file);
+    if (!picture) return fail(req, 'billFileBad');
+    const path = join(ctx.uploadsDir, basename(picture));
     const now = ctx.now();
     try {
       db.transaction(() => {
@@ -73,7 +70,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
         db.prepare(
           `INSERT INTO bill_claims (member_id, picture, amount, wallet_kind, state, created_at)
            VALUES (?, ?, ?, ?, 'pending', ?)`,
-        ).run(member.id, `/uploads/${fileName}`, amount, kind, now);
+        ).run(member.id, picture, amount, kind, now);
       })();
     } catch (err) {
       rmSync(path, { force: true });
