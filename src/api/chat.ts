@@ -1,8 +1,8 @@
 import { BaseURL } from '../config';
-import { uploadName } from './fileName';
+import { filePart } from './fileName';
 import { getInfo } from './session';
 import { getMethod, postMethod } from './transport';
-import type { PickedPicture } from './storeUser';
+import type { Picture } from './types';
 
 const token = () => getInfo().token.key;
 
@@ -15,19 +15,6 @@ export const ChatApi = {
 };
 
 export const ChatFileApi = {
-  postUpLoadImage: (picture: PickedPicture) =>
-    postMethod(
-      BaseURL + 'api/chat/files',
-      [
-        {
-          file: {
-            uri: picture.uri,
-            type: picture.type,
-            name: uploadName('upbill', picture.type),
-            file: picture.file,
-          },
-        },
-      ],
-      token(),
-    ),
+  postUpLoadImage: (picture: Picture) =>
+    postMethod(BaseURL + 'api/chat/files', [{ file: filePart('upbill', picture) }], token()),
 };

@@ -1,23 +1,14 @@
 import { BaseURL } from '../config';
-import { uploadName } from './fileName';
+import { filePart } from './fileName';
 import { getInfo } from './session';
 import { delMethod, postMethod, putMethod } from './transport';
-import type { Field } from './types';
+import type { Field, Picture } from './types';
 
 const token = () => getInfo().token.key;
 
-/** One picture of a product: a picked local file, or a picture the product already has, by its address. */
-export interface PictureFile {
-  uri: string;
-  type: string;
-  file?: Blob;
-}
-
 /** Every picture goes up as its own `files` part, in the order of the list. */
-function pictureParts(pictures: readonly PictureFile[]): Field[] {
-  return pictures.map((p) => ({
-    files: { uri: p.uri, type: p.type, name: uploadName('sp', p.type), file: p.file },
-  }));
+function pictureParts(pictures: readonly Picture[]): Field[] {
+  return pictures.map((p) => ({ files: filePart('sp', p) }));
 }
 
 export const ProductApi = {
@@ -49,7 +40,7 @@ export const ProductApi = {
     moTa: string,
     danhMucID: string | number,
     xuatXuID: string | number,
-    pictures: readonly PictureFile[],
+    pictures: readonly Picture[],
   ) =>
     postMethod(
       BaseURL + 'api/store/product/add',
@@ -65,7 +56,7 @@ export const ProductApi = {
     moTa: string,
     danhMucID: string | number,
     xuatXuID: string | number,
-    pictures: readonly PictureFile[],
+    pictures: readonly Picture[],
   ) =>
     putMethod(
       BaseURL + 'api/store/product/update',

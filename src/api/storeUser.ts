@@ -1,18 +1,11 @@
 import { BaseURL } from '../config';
-import { uploadName } from './fileName';
+import { filePart } from './fileName';
 import { getInfo } from './session';
 import { getMethod, postMethod, putMethod } from './transport';
-import type { FilePart } from './types';
+import type { FilePart, Picture } from './types';
 
 const token = () => getInfo().token.key;
 const url = (path: string) => BaseURL + path;
-
-/** A picture the member picked: where its bytes are and their MIME type. */
-export interface PickedPicture {
-  uri: string;
-  type: string;
-  file?: Blob;
-}
 
 export const StoreUserApi = {
   apiTrangChu: () => getMethod(url('api/store/mainpage')),
@@ -93,19 +86,6 @@ export const StoreUserApi = {
       token(),
     ),
 
-  apiChangeAvar: (picture: PickedPicture) =>
-    putMethod(
-      url('api/user/avatar/change'),
-      [
-        {
-          file: {
-            uri: picture.uri,
-            type: picture.type,
-            name: uploadName('avar', picture.type),
-            file: picture.file,
-          },
-        },
-      ],
-      token(),
-    ),
+  apiChangeAvar: (picture: Picture) =>
+    putMethod(url('api/user/avatar/change'), [{ file: filePart('avar', picture) }], token()),
 };

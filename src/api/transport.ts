@@ -21,7 +21,7 @@ function entries(fields: Fields | undefined): [string, FieldValue][] {
 
 function asFieldText(value: FieldValue): string {
   if (value === null || value === undefined) return '';
-  return typeof value === 'number' ? String(value) : String(value);
+  return String(value);
 }
 
 async function headers(token: string | null | undefined): Promise<Record<string, string>> {

@@ -7,6 +7,9 @@ export interface FilePart {
   file?: Blob;
 }
 
+/** A picture the member picked, or one already on the server by its address; its name is given on upload. */
+export type Picture = Omit<FilePart, 'name'>;
+
 export type FieldValue = string | number | FilePart | null | undefined;
 
 /** One field of a request: only its first key counts. */

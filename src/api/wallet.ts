@@ -1,9 +1,10 @@
 import { BaseURL } from '../config';
 import { systemName } from '../platform/os';
-import { uploadName } from './fileName';
+import { filePart } from './fileName';
+import { asText } from './read';
 import { getInfo } from './session';
 import { getMethod, postMethod } from './transport';
-import type { Field } from './types';
+import type { Field, Picture } from './types';
 
 /** The member's four wallets, by the number the server uses (`loaiViID`, the route's `idVi`). */
 export const WalletKind = { kavo: 1, quar: 2, point: 3, orvanta: 4 } as const;
@@ -16,31 +17,19 @@ export type OtpKindNumber = (typeof OtpKind)[keyof typeof OtpKind];
 /** An identifier as the server sent it, or a number the app chose. */
 type Id = string | number;
 
-/** A picture the member picked: where its bytes are, their MIME type, and on the web the File itself. */
-export interface BillPicture {
-  uri: string;
-  type: string;
-  file?: Blob;
-}
-
 const token = () => getInfo().token.key;
 const url = (path: string) => BaseURL + path;
-
-/** Every number goes out as its decimal text, so what is sent does not depend on the transport. */
-function text(value: Id): string {
-  if (typeof value === 'string') return value;
-  return Number.isFinite(value) ? String(value) : '';
-}
 
 const range = (tuNgay: string, denNgay: string, soDongDaHienThi: number): Field[] => [
   { tuNgay },
   { denNgay },
-  { soDongDaHienThi: text(soDongDaHienThi) },
+  { soDongDaHienThi: asText(soDongDaHienThi) },
 ];
 
 // Android's multipart encoder refuses a form without parts; the server ignores this one.
 const depositPlaceholder = (): Field[] => (systemName === 'android' ? [{ platform: 'android' }] : []);
 
+// Every number goes out as its decimal text (asText), so what is sent does not depend on the transport.
 export const WalletApi = {
   getThongTinVi: () => getMethod(url('api/wallet'), undefined, token()),
 
@@ -54,7 +43,7 @@ export const WalletApi = {
   ) =>
     getMethod(
       url('api/history/wallet-type'),
-      [{ loaiViID: text(loaiViID) }, { nhomBienDongSoDuID }, ...range(tuNgay, denNgay, soDongDaHienThi)],
+      [{ loaiViID: asText(loaiViID) }, { nhomBienDongSoDuID }, ...range(tuNgay, denNgay, soDongDaHienThi)],
       token(),
     ),
 
@@ -66,20 +55,20 @@ export const WalletApi = {
   getGoiDauTu: () => getMethod(url('api/invest/package'), undefined, token()),
 
   postInVest: (goiDauTuID: Id, giaTriDauTu: string, otp: string) =>
-    postMethod(url('api/invest'), [{ goiDauTuID: text(goiDauTuID) }, { giaTriDauTu }, { otp }], token()),
+    postMethod(url('api/invest'), [{ goiDauTuID: asText(goiDauTuID) }, { giaTriDauTu }, { otp }], token()),
 
   getLichSuDauTu: (tuNgay: string, denNgay: string, soDongDaHienThi: number) =>
     getMethod(url('api/invest/history'), range(tuNgay, denNgay, soDongDaHienThi), token()),
 
   getOTP: (email: string, loaiOtp: OtpKindNumber) =>
-    postMethod(url('api/otp/active'), [{ email }, { loaiOtp: text(loaiOtp) }], token()),
+    postMethod(url('api/otp/active'), [{ email }, { loaiOtp: asText(loaiOtp) }], token()),
 
   getListWallet: () => getMethod(url('api/transaction/chagre/wallet-list'), undefined, token()),
 
   postTransfer: (soTienGiaoDich: string, emailNguoiNhan: string, otp: string, loaiViID: Id) =>
     postMethod(
       url('api/transaction/chagre'),
-      [{ soTienGiaoDich }, { emailNguoiNhan }, { otp }, { loaiViID: text(loaiViID) }],
+      [{ soTienGiaoDich }, { emailNguoiNhan }, { otp }, { loaiViID: asText(loaiViID) }],
       token(),
     ),
 
@@ -93,15 +82,10 @@ export const WalletApi = {
    * upbill.png). A type without "/" is taken whole as the subtype, and a picker that reports no type
    * gives upbill.jpg, the usual camera output, so the server still sees a picture name.
    */
-  postHoaDon: (file: BillPicture, giaTriHoaDon: string, loaiViID: Id, otp: string) =>
+  postHoaDon: (file: Picture, giaTriHoaDon: string, loaiViID: Id, otp: string) =>
     postMethod(
       url('api/bill/refund'),
-      [
-        { file: { uri: file.uri, type: file.type, name: uploadName('upbill', file.type), file: file.file } },
-        { giaTriHoaDon },
-        { loaiViID: text(loaiViID) },
-        { otp },
-      ],
+      [{ file: filePart('upbill', file) }, { giaTriHoaDon }, { loaiViID: asText(loaiViID) }, { otp }],
       token(),
     ),
 

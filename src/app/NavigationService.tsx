@@ -5,10 +5,9 @@ import {
   createNavigationContainerRef,
 } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, TouchableOpacity } from 'react-native';
 
 import { debugLog } from '../platform/log';
-import { Images } from '../ui/images';
+import { BackArrow } from '../ui/BackArrow';
 import { Colors } from '../ui/theme';
 import type { RootStackParamList, RouteName } from './routes';
 
@@ -27,23 +26,6 @@ interface OptionsTarget {
   setOptions(options: Partial<NativeStackNavigationOptions>): void;
 }
 
-function BackButton() {
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={() => NavigationService.goBack()}
-      style={{ padding: 10 }}
-    >
-      <Image
-        source={Images.back}
-        resizeMode="contain"
-        style={{ width: 20, height: 20, tintColor: Colors.white }}
-      />
-    </TouchableOpacity>
-  );
-}
-
 export function standardHeader(title: string | undefined): Partial<NativeStackNavigationOptions> {
   return {
     headerShown: title !== '',
@@ -55,7 +37,7 @@ export function standardHeader(title: string | undefined): Partial<NativeStackNa
     headerShadowVisible: false,
     headerBackTitle: ' ',
     headerBackVisible: false,
-    headerLeft: () => <BackButton />,
+    headerLeft: () => <BackArrow onPress={() => NavigationService.goBack()} style={{ padding: 10 }} />,
   };
 }
 

@@ -1,5 +1,6 @@
-import { Image, TouchableOpacity } from 'react-native';
+import { Image } from 'react-native';
 
+import { BackArrow } from './BackArrow';
 import { Images } from './images';
 import { Theme } from './theme';
 
@@ -24,18 +25,7 @@ export function BackButtonBackground({ onPress }: { onPress?: () => void }) {
   return (
     <>
       <ScreenBackground />
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={onPress}
-        style={{ position: 'absolute', top: 10, left: 10, zIndex: 10 }}
-      >
-        <Image
-          source={Images.back}
-          resizeMode="contain"
-          style={{ width: 20, height: 20, tintColor: Theme.colors.white }}
-        />
-      </TouchableOpacity>
+      <BackArrow onPress={onPress} style={{ position: 'absolute', top: 10, left: 10, zIndex: 10 }} />
     </>
   );
 }

@@ -75,12 +75,11 @@ export function LoginScreen() {
 
   const onLogin = async () => {
     const { email, password } = view.state;
-    merge({ busy: true });
     if (email === '' || password === '') {
-      merge({ busy: false });
       showMessage(language()['You have not entered enough information']);
       return;
     }
+    merge({ busy: true });
     const reply = await login(email, password);
     merge({ busy: false });
     if (isSuccess(reply)) {

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -33,7 +33,7 @@ const END_THRESHOLD = 0.5;
 const openProduct = (product: ProductSummary) =>
   NavigationService.navigate('ProductDetail', { id_sp: product.id });
 
-const pageOf = (reply: ApiReply) => readProductList(asRecord(replyData(reply)).sanPhams);
+const pageOf = (reply: ApiReply) => readProductList(replyData(reply).sanPhams);
 
 /** The products of one category from every store, page by page. */
 export default function CategoryProductsScreen({
@@ -52,21 +52,24 @@ export default function CategoryProductsScreen({
   // Bumped by a refresh, so that a page asked for before it cannot land in the new list.
   const generation = useRef(0);
 
-  const request = (shown: number) => CallAPI('', id, '', shown, StoreUserApi.apiDanhMucSanPham);
+  const request = useCallback(
+    (shown: number) => CallAPI('', id, '', shown, StoreUserApi.apiDanhMucSanPham),
+    [id],
+  );
 
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     void (async () => {
-      const reply = await CallAPI('', id, '', 0, StoreUserApi.apiDanhMucSanPham);
+      const reply = await request(0);
       if (isSuccess(reply)) merge({ products: pageOf(reply), busy: false });
       else {
         merge({ busy: false });
         if (reply !== undefined) showMessage(replyMsg(reply));
       }
     })();
-  }, [id, merge]);
+  }, [request, merge]);
 
   const loadMore = async () => {
     const now = view.state;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../../app/NavigationService';
-import { Images } from '../../ui/images';
+import { BackArrow } from '../../ui/BackArrow';
 import { Colors } from '../../ui/theme';
 
 /**
@@ -21,14 +21,7 @@ export function PageBar({ title, children }: { title?: string; children?: ReactN
           </Text>
         </View>
       )}
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        onPress={() => NavigationService.goBack()}
-        style={styles.back}
-      >
-        <Image source={Images.back} resizeMode="contain" style={styles.backIcon} />
-      </TouchableOpacity>
+      <BackArrow onPress={() => NavigationService.goBack()} style={styles.back} />
       {children}
     </View>
   );
@@ -52,5 +45,4 @@ const styles = StyleSheet.create({
   },
   title: { color: Colors.white, fontSize: 18, fontWeight: '600' },
   back: { padding: 10 },
-  backIcon: { width: 20, height: 20, tintColor: Colors.white },
 });

@@ -1,7 +1,7 @@
 import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { asRecord, isSuccess, replyData, replyMsg } from '../../api/read';
+import { isSuccess, replyData, replyMsg } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
@@ -28,7 +28,7 @@ export default function SearchScreen() {
     merge({ busy: true });
     const reply = await CallAPI(view.state.keyword, '', '', 0, StoreUserApi.apiDanhMucSanPham);
     if (isSuccess(reply)) {
-      merge({ results: readProductList(asRecord(replyData(reply)).sanPhams), busy: false });
+      merge({ results: readProductList(replyData(reply).sanPhams), busy: false });
     } else {
       merge({ busy: false });
       if (reply !== undefined) showMessage(replyMsg(reply));
