@@ -164,3 +164,17 @@ test('a card shows the stock status and opens the product', async () => {
   fireEvent.press(screen.getByRole('button', { name: 'Item 2' }));
   expect(navigate).toHaveBeenCalledWith('ProductDetail', { id_sp: '2' });
 });
+
+test('brought back with another category, the screen loads that one from 0 and drops the old reply', async () => {
+  let late: (value: ApiReply) => void = () => undefined;
+  reply(LIST, () => new Promise<ApiReply>((resolve) => (late = resolve)), pageOf(50, 3));
+  const { rerender } = renderWithAlerts(<CategoryProductsScreen {...routeWith({ id: 7, ten: 'Tea' })} />);
+  await act(async () => undefined);
+  rerender(<CategoryProductsScreen {...routeWith({ id: 8, ten: 'Coffee' })} />);
+  await act(async () => undefined);
+  await act(async () => late(pageOf(1, 20)));
+  expect(requestsTo(LIST).map((r) => fieldsOf(r).danhMucID)).toEqual(['7', '8']);
+  expect(list().props.data.map((p: { id: string }) => p.id)).toEqual(['50', '51', '52']);
+  expect(screen.getByText('Coffee')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { useEndReached } from '../../ui/useEndReached';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../market/PageBar';
@@ -57,19 +58,19 @@ export default function CategoryProductsScreen({
     [id],
   );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await request(0);
-      if (isSuccess(reply)) merge({ products: pageOf(reply), busy: false });
-      else {
-        merge({ busy: false });
-        if (reply !== undefined) showMessage(replyMsg(reply));
-      }
-    })();
-  }, [request, merge]);
+  // Opened again for another category (navigating back to this screen with new parameters), it starts
+  // from nothing, and a page still coming for the old one is dropped.
+  useOnOpen(async () => {
+    const asked = ++generation.current;
+    merge({ products: [], busy: true, refreshing: false, loadingMore: false, ended: false });
+    const reply = await request(0);
+    if (asked !== generation.current) return;
+    if (isSuccess(reply)) merge({ products: pageOf(reply), busy: false });
+    else {
+      merge({ busy: false });
+      if (reply !== undefined) showMessage(replyMsg(reply));
+    }
+  }, id);
 
   const loadMore = async () => {
     const now = view.state;

@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -16,6 +15,7 @@ import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { NewsTile } from './NewsTile';
 import { readHomePage, type NewsItem, type TopStore } from './records';
 
@@ -31,23 +31,17 @@ export function HomeScreen() {
   const t = view.getLanguage();
   const member = getInfo().nguoiDung;
 
-  // The home page loads once per main area; a development double effect must not send it twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await CallAPI(StoreUserApi.apiTrangChu);
-      if (reply === undefined) {
-        merge({ busy: false });
-      } else if (isSuccess(reply)) {
-        merge({ ...readHomePage(replyData(reply)), busy: false });
-      } else {
-        merge({ busy: false });
-        showMessage(replyMsg(reply));
-      }
-    })();
-  }, [merge]);
+  useOnOpen(async () => {
+    const reply = await CallAPI(StoreUserApi.apiTrangChu);
+    if (reply === undefined) {
+      merge({ busy: false });
+    } else if (isSuccess(reply)) {
+      merge({ ...readHomePage(replyData(reply)), busy: false });
+    } else {
+      merge({ busy: false });
+      showMessage(replyMsg(reply));
+    }
+  });
 
   const openNews = (item: NewsItem) => {
     if (getInfo().nguoiDung.email.toLowerCase() === RestrictedEmail) return;

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { ChatApi } from '../../api/chat';
@@ -13,6 +13,7 @@ import { CategoryButton } from '../../ui/CategoryButton';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
 import { PageBar } from '../market/PageBar';
@@ -51,20 +52,21 @@ export default function StoreScreen({ route }: NativeStackScreenProps<RootStackP
   const [state, merge, view] = useRegisteredView<StoreState>({ page: emptyPage, busy: true });
   const t = view.getLanguage();
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await CallAPI(email, ChatApi.apiStore);
-      if (isSuccess(reply)) {
-        merge({ page: readStorePage(replyData(reply)), busy: false });
-      } else {
-        merge({ busy: false });
-        if (reply !== undefined) showMessage(replyMsg(reply));
-      }
-    })();
-  }, [email, merge]);
+  // Opened again for another store (navigating back to this screen with new parameters), it starts
+  // from nothing, and a reply still coming for the old one is dropped.
+  const opening = useRef(0);
+  useOnOpen(async () => {
+    const mine = ++opening.current;
+    merge({ page: emptyPage, busy: true });
+    const reply = await CallAPI(email, ChatApi.apiStore);
+    if (mine !== opening.current) return;
+    if (isSuccess(reply)) {
+      merge({ page: readStorePage(replyData(reply)), busy: false });
+    } else {
+      merge({ busy: false });
+      if (reply !== undefined) showMessage(replyMsg(reply));
+    }
+  }, email);
 
   // No overlay while the conversation is looked up; a second tap meanwhile is dropped.
   const chatting = useRef(false);

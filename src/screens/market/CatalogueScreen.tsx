@@ -1,4 +1,3 @@
-import { useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -8,6 +7,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
 import { PageBar } from './PageBar';
@@ -39,19 +39,14 @@ function CategoryCell({ category }: { category: CategoryRecord }) {
 export default function CatalogueScreen() {
   const [state, merge] = useRegisteredView<CatalogueState>({ categories: [], busy: true });
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await CallAPI('', StoreUserApi.apiDanhMuc);
-      // A refusal ends the busy state too, so that the screen stays usable.
-      merge(
-        isSuccess(reply) ? { categories: readCategoryList(replyData(reply)), busy: false } : { busy: false },
-      );
-      if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
-    })();
-  }, [merge]);
+  useOnOpen(async () => {
+    const reply = await CallAPI('', StoreUserApi.apiDanhMuc);
+    // A refusal ends the busy state too, so that the screen stays usable.
+    merge(
+      isSuccess(reply) ? { categories: readCategoryList(replyData(reply)), busy: false } : { busy: false },
+    );
+    if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
+  });
 
   return (
     <View style={styles.screen}>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import {
   Image,
   SectionList,
@@ -23,6 +23,7 @@ import { Images } from '../../ui/images';
 import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import type { TopStore } from '../home/records';
@@ -81,17 +82,11 @@ export function StoreFrontScreen() {
     return reply;
   }, [merge]);
 
-  // Loads once per tab; a development double effect must not send it twice.
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void (async () => {
-      const reply = await load();
-      merge({ busy: false });
-      if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
-    })();
-  }, [load, merge]);
+  useOnOpen(async () => {
+    const reply = await load();
+    merge({ busy: false });
+    if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
+  });
 
   const onRefresh = async () => {
     if (view.state.busy || view.state.refreshing) return;

@@ -16,7 +16,7 @@ import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
 import { pageLines, readBillLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useChoicesThenHistory } from './useOnOpen';
+import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type BillState = {
   dataGoiHoaDon: RadioOption[];

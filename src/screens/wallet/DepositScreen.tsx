@@ -11,10 +11,10 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
 import { pageLines, readDeposit, readDepositLine } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useOnOpen } from './useOnOpen';
 
 type DepositState = { addressWallet: string; expiresAt: string };
 

@@ -12,7 +12,7 @@ import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
 import { pageLines, readInvestmentLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useChoicesThenHistory } from './useOnOpen';
+import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type InvestmentState = {
   dataGoiDauTu: RadioOption[];

@@ -13,7 +13,7 @@ import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
 import { pageLines, readTransferLine, type RadioOption } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useChoicesThenHistory } from './useOnOpen';
+import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type TransferState = {
   dataWallet: RadioOption[];

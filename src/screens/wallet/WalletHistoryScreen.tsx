@@ -12,10 +12,10 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
 import { pageLines, readWalletCard, readWalletMovement } from './records';
 import { useHistoryPaging } from './useHistoryPaging';
-import { useOnOpen } from './useOnOpen';
 import type { WalletCardState } from './WalletCard';
 import { WalletCard } from './WalletCard';
 

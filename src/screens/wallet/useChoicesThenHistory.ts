@@ -1,20 +1,8 @@
-import { useEffect, useRef } from 'react';
-
 import { isSuccess } from '../../api/read';
 import type { ApiReply } from '../../api/types';
+import { useOnOpen } from '../../ui/useOnOpen';
 import { readOptions, type RadioOption } from './records';
 import type { HistoryPaging } from './useHistoryPaging';
-
-/** Runs the screen's opening requests once, however often a development build mounts the effect. */
-export function useOnOpen(open: () => Promise<void>): void {
-  const started = useRef(false);
-  const task = useRef(open);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void task.current();
-  }, []);
-}
 
 /**
  * The opening of a screen that offers choices (wallets, packages): the choices first, handed over
