@@ -13,6 +13,7 @@ import { language } from '../../i18n/language';
 import { showToast } from '../../platform/toast';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { FormButton, KeyboardScroll, LogoColumn } from './parts';
 
@@ -33,7 +34,7 @@ export default function ChangePasswordScreen({
   useStandardHeader(navigation, '');
 
   // Whether the old password is right and the new ones agree is for the server to say.
-  const onChange = async () => {
+  const onChange = useOneAtATime(async () => {
     const { oldPass, newPass, rePass } = view.state;
     const reply = await CallAPI(oldPass, newPass, rePass, AccountApi.putDoiMatKhau);
     if (reply === undefined) return;
@@ -43,7 +44,7 @@ export default function ChangePasswordScreen({
     } else {
       showMessage(replyMsg(reply));
     }
-  };
+  });
 
   return (
     <View style={styles.screen}>

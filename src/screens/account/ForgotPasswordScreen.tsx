@@ -7,6 +7,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { scaleSize } from '../../ui/theme';
 import { FormButton, GreenTitle, KeyboardScroll, LogoColumn } from './parts';
@@ -15,13 +16,14 @@ export default function ForgotPasswordScreen() {
   const [, merge, view] = useRegisteredView({ email: '' });
   const t = view.getLanguage();
 
-  const onReset = async () => {
+  // No overlay here: a double tap would send two reset mails.
+  const onReset = useOneAtATime(async () => {
     const reply = await CallAPI(view.state.email, AccountApi.apiQuenMatKhau);
     if (reply === undefined) return;
     // The message stays up over the check-mail screen until the member closes it.
     showMessage(replyMsg(reply));
     if (isSuccess(reply)) NavigationService.navigate('QuenMatKhauNext');
-  };
+  });
 
   return (
     <View style={styles.screen}>

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
+import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { WebMailAddress } from '../../config';
@@ -51,6 +52,24 @@ describe('forgotten password', () => {
     expect(requestsTo('api/user/password/forget')[0].fields).toEqual([['email', 'lan@orvanta.app']]);
     expect(alertTexts()).toEqual(['A new password is on its way', 'OK']);
     expect(navigate).toHaveBeenCalledWith('QuenMatKhauNext');
+  });
+
+  test('a second tap while the first reset is on its way sends no second mail', async () => {
+    let answer: (value: ApiReply) => void = () => undefined;
+    reply(
+      'api/user/password/forget',
+      () => new Promise<ApiReply>((resolve) => (answer = resolve)),
+      ok({}, 'Sent'),
+    );
+    renderWithAlerts(<ForgotPasswordScreen />);
+    await press('RESET PASSWORD');
+    await press('RESET PASSWORD');
+    expect(requestsTo('api/user/password/forget')).toHaveLength(1);
+    await act(async () => answer(ok({}, 'Sent')));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await press('RESET PASSWORD');
+    expect(requestsTo('api/user/password/forget')).toHaveLength(2);
   });
 
   test('a refusal shows the server message and stays', async () => {

@@ -14,6 +14,7 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
+import { useOneAtATime } from '../../ui/useOneAtATime';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
 import { PageBar } from '../market/PageBar';
@@ -69,22 +70,15 @@ export default function StoreScreen({ route }: NativeStackScreenProps<RootStackP
   }, email);
 
   // No overlay while the conversation is looked up; a second tap meanwhile is dropped.
-  const chatting = useRef(false);
-  const openChat = async () => {
-    if (chatting.current) return;
-    chatting.current = true;
-    try {
-      const reply = await CallAPI(
-        getInfo().nguoiDung.email,
-        view.state.page.thongTinCuaHang.email,
-        ChatApi.apiChat,
-      );
-      if (isSuccess(reply)) NavigationService.navigate('Chat', { data: reply.data });
-      else if (reply !== undefined) showMessage(replyMsg(reply));
-    } finally {
-      chatting.current = false;
-    }
-  };
+  const openChat = useOneAtATime(async () => {
+    const reply = await CallAPI(
+      getInfo().nguoiDung.email,
+      view.state.page.thongTinCuaHang.email,
+      ChatApi.apiChat,
+    );
+    if (isSuccess(reply)) NavigationService.navigate('Chat', { data: reply.data });
+    else if (reply !== undefined) showMessage(replyMsg(reply));
+  });
 
   const store = state.page.thongTinCuaHang;
   const storeName = store.tenCuaHang.trim();
