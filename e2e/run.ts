@@ -2,6 +2,9 @@
  * The end-to-end journeys: a fresh web build, the local back-end on a free port with a fresh
  * database, and Chromium driven through the app as a member would. Journeys run with node's test
  * runner and reach the server through E2E_BASE_URL.
+ *
+ * `--check-browser` only starts the browser the journeys would use, opens a page and says which it
+ * is: CI asks this before deciding whether the machine needs a browser of its own.
  */
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
@@ -9,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createServer } from '../server/src/app';
+import { chromiumPath, launchBrowser } from './support';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'e2e', '.tmp', 'dist');
@@ -23,7 +27,24 @@ function buildWebApp(): void {
   if (result.status !== 0) throw new Error('The web build failed');
 }
 
+async function checkBrowser(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const page = await browser.newPage();
+    await page.setContent('<p>ok</p>');
+    console.log(`Chromium ${browser.version()} from ${chromiumPath()}`);
+  } finally {
+    await browser.close();
+  }
+}
+
 async function main(): Promise<number> {
+  if (process.argv.includes('--check-browser')) {
+    await checkBrowser();
+    return 0;
+  }
+  // Found before the build, so a machine without a browser hears it now rather than after a minute.
+  console.log(`Journeys run in ${chromiumPath()}`);
   buildWebApp();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
   const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir });

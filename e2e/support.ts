@@ -1,11 +1,18 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import type { TestContext } from 'node:test';
+import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
 
+/**
+ * The browser the journeys and the benches drive: `CHROMIUM_PATH`, else `chromium` (or
+ * `chromium-browser`) on the PATH, else the one packaged in the `@sparticuz/chromium` dev
+ * dependency, so a machine with nothing but node can run them.
+ */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   for (const name of ['chromium', 'chromium-browser']) {
@@ -16,9 +23,58 @@ export function chromiumPath(): string {
       // not this name
     }
   }
-  throw new Error("No Chromium found: set CHROMIUM_PATH or install Debian's chromium");
+  return packagedChromium();
 }
 
+/**
+ * The packaged Chromium ships compressed and unpacks itself into the temporary folder, where any
+ * user of the machine could have left a file by that name. Here it is unpacked once per package
+ * version into node_modules/.cache instead: a child process whose TMPDIR is a fresh staging folder
+ * unpacks it, and the folder is then renamed into place, so neither a run stopped halfway nor two
+ * runs starting together leave a half-written browser where the next run would pick it up.
+ */
+function packagedChromium(): string {
+  if (process.platform !== 'linux' || process.arch !== 'x64')
+    throw new Error('No Chromium found: set CHROMIUM_PATH or put chromium on the PATH');
+  const entry = require.resolve('@sparticuz/chromium');
+  const { version } = JSON.parse(readFileSync(join(dirname(entry), '..', 'package.json'), 'utf8')) as {
+    version: string;
+  };
+  const cache = join(__dirname, '..', 'node_modules', '.cache');
+  const folder = join(cache, `chromium-${version}`);
+  const executable = join(folder, 'chromium');
+  if (existsSync(executable)) return executable;
+
+  mkdirSync(cache, { recursive: true });
+  const staging = mkdtempSync(join(cache, 'chromium-unpacking-'));
+  const unpack = `const { default: chromium } = await import(${JSON.stringify(pathToFileURL(entry).href)});
+process.stdout.write(await chromium.executablePath());`;
+  const result = spawnSync(process.execPath, ['--input-type=module', '--eval', unpack], {
+    env: { ...process.env, TMPDIR: staging },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0 || result.stdout !== join(staging, 'chromium')) {
+    rmSync(staging, { recursive: true, force: true });
+    throw new Error(
+      `The packaged Chromium did not unpack (set CHROMIUM_PATH or put chromium on the PATH): ${
+        result.error?.message ?? result.stderr.trim()
+      }`,
+    );
+  }
+  try {
+    renameSync(staging, folder);
+  } catch {
+    // Another run got there first; its copy is as good as this one.
+    rmSync(staging, { recursive: true, force: true });
+  }
+  return executable;
+}
+
+/**
+ * The packaged Chromium's own suggested flags are left out on purpose: `--single-process` kills the
+ * browser when a context closes, and `--disable-web-security` and friends would let pages read
+ * replies a real browser refuses.
+ */
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
