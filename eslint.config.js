@@ -2,14 +2,149 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const testFiles = ['**/*.test.ts', '**/*.test.tsx', 'test/**'];
+
+// Platform services have one adapter each in src/platform; the app's other layers go through it.
+const adapterFor = (service) => `Platform services go through src/platform/${service}.`;
+const platformServices = [
+  { group: ['@react-native-async-storage/*'], message: adapterFor('storage') },
+  { group: ['react-native-toast-message'], message: adapterFor('toast') },
+  { group: ['react-native-gesture-handler'], message: adapterFor('gestures') },
+  {
+    group: ['react-native-modal-datetime-picker', '@react-native-community/datetimepicker'],
+    message: adapterFor('datePicker'),
+  },
+  {
+    group: [
+      'expo',
+      'expo/*',
+      'expo-*',
+      '@react-native-community/*',
+      '!@react-native-community/datetimepicker',
+    ],
+    message: 'Expo and community modules are platform services: use (or add) their adapter in src/platform.',
+  },
+  {
+    group: ['firebase', 'firebase/*', '@react-native-firebase/*'],
+    message: 'The realtime database goes through its adapter in src/platform.',
+  },
+  {
+    // Any other react-native-* package counts as a platform service until it is named here as a
+    // library screens draw with.
+    group: [
+      'react-native-*',
+      '!react-native-svg',
+      '!react-native-qrcode-svg',
+      '!react-native-safe-area-context',
+      '!react-native-screens',
+      '!react-native-reanimated',
+      '!react-native-worklets',
+      '!react-native-toast-message',
+      '!react-native-gesture-handler',
+      '!react-native-modal-datetime-picker',
+    ],
+    message:
+      'Platform modules go through an adapter in src/platform (react-native-web included: write a .web.ts there).',
+  },
+];
+
+// The parts of react-native itself that are platform services with an adapter of their own.
+const reactNativeServices = [
+  ['Platform', 'What differs by system lives in src/platform (src/platform/os names the system).'],
+  ['Alert', adapterFor('systemAlert')],
+  ['Linking', adapterFor('linking')],
+  ['Share', adapterFor('share')],
+  ['ActionSheetIOS', adapterFor('actionSheet')],
+  ['ToastAndroid', adapterFor('toast')],
+  ['PermissionsAndroid', adapterFor('cameraPermission')],
+].map(([name, message]) => ({ name: 'react-native', importNames: [name], message }));
+
+// Requests leave the app through src/api; storage stays behind src/platform/storage.
+const network = 'Requests go through the src/api facades (the transport lives in src/api/transport).';
+const storage = adapterFor('storage');
+const browserServices = [
+  { name: 'fetch', message: network },
+  { name: 'XMLHttpRequest', message: network },
+  { name: 'localStorage', message: storage },
+  { name: 'sessionStorage', message: storage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
     ignores: ['dist/*', 'node_modules/*', '.data/*', 'bench/.tmp/*', 'e2e/.tmp/*', 'e2e/artifacts/*'],
   },
   {
+    // Screens, widgets, the app shell and the string tables reach the platform and the network only
+    // through src/platform and src/api.
+    files: ['src/screens/**', 'src/ui/**', 'src/app/**', 'src/i18n/**', 'src/config.ts'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': ['error', { paths: reactNativeServices, patterns: platformServices }],
+      'no-restricted-globals': ['error', ...browserServices],
+      'no-restricted-properties': [
+        'error',
+        ...['window', 'globalThis', 'global', 'self'].flatMap((object) =>
+          browserServices.map(({ name, message }) => ({ object, property: name, message })),
+        ),
+      ],
+    },
+  },
+  {
+    // The settings read the app's own manifest, and nothing else of the platform.
+    files: ['src/config.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: reactNativeServices,
+          patterns: platformServices.map(({ group, message }) =>
+            group.includes('expo-*') ? { group: [...group, '!expo-constants'], message } : { group, message },
+          ),
+        },
+      ],
+    },
+  },
+  {
+    // The back-end is a node program of its own: app code and app libraries stay out of it.
+    files: ['server/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './server',
+              from: './src',
+              message: 'The back-end never imports app code: share through the wire format instead.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-*',
+                'react-native',
+                'react-native-*',
+                'expo',
+                'expo-*',
+                '@react-navigation/*',
+              ],
+              message: 'The back-end runs under node: app libraries stay in the app.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Jest's module mocks and isolated re-imports are written with require().
-    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**'],
+    files: testFiles,
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);

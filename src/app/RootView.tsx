@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
-import Toast from 'react-native-toast-message';
 
 import { AppFrame } from '../platform/screen/AppFrame';
+import { ToastHost } from '../platform/toast';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { Colors } from '../ui/theme';
@@ -64,7 +64,7 @@ export function RootView() {
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
-      <Toast />
+      <ToastHost />
     </AppFrame>
   );
 }

@@ -8,3 +8,6 @@ export function showToast(text: string, duration: 'short' | 'long' = 'short'): v
     position: 'bottom',
   });
 }
+
+/** Where toasts appear: the root view renders it once, above everything else. */
+export const ToastHost = Toast;

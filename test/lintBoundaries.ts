@@ -1,0 +1,130 @@
+/**
+ * The layer rules in eslint.config.js, checked against small sources linted as if they lived at a
+ * given path: a rule that stopped biting (a renamed folder, a pattern typo) would otherwise pass
+ * `npm run lint` in silence. Run by `npm run lint` with node's test runner.
+ */
+import assert from 'node:assert/strict';
+import { resolve } from 'node:path';
+import { test } from 'node:test';
+
+import { ESLint } from 'eslint';
+
+const boundaryRules = [
+  'no-restricted-imports',
+  'no-restricted-globals',
+  'no-restricted-properties',
+  'import/no-restricted-paths',
+];
+
+interface Case {
+  file: string;
+  code: string;
+  /** The boundary rule expected to fire and a piece of its message, or null for none. */
+  expect: { rule: string; says: string } | null;
+}
+
+const cases: Case[] = [
+  {
+    file: 'src/screens/account/Probe.tsx',
+    code: "import * as SecureStore from 'expo-secure-store';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform' },
+  },
+  {
+    file: 'src/ui/Probe.tsx',
+    code: "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform/storage' },
+  },
+  {
+    file: 'src/app/Probe.tsx',
+    code: "import Toast from 'react-native-toast-message';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform/toast' },
+  },
+  {
+    file: 'src/i18n/probe.ts',
+    code: "import DeviceInfo from 'react-native-device-info';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform' },
+  },
+  {
+    file: 'src/screens/home/Probe.tsx',
+    code: "import { Platform, View } from 'react-native';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform/os' },
+  },
+  {
+    file: 'src/screens/home/Probe.tsx',
+    code: "void fetch('/api');",
+    expect: { rule: 'no-restricted-globals', says: 'src/api' },
+  },
+  {
+    file: 'src/ui/Probe.tsx',
+    code: "void window.fetch('/api');",
+    expect: { rule: 'no-restricted-properties', says: 'src/api' },
+  },
+  {
+    file: 'src/ui/Probe.tsx',
+    code: 'void new XMLHttpRequest();',
+    expect: { rule: 'no-restricted-globals', says: 'src/api' },
+  },
+  {
+    file: 'src/screens/wallet/Probe.tsx',
+    code: "import DateTimePicker from '@react-native-community/datetimepicker';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform/datePicker' },
+  },
+  {
+    file: 'src/config.ts',
+    code: "import * as Device from 'expo-device';",
+    expect: { rule: 'no-restricted-imports', says: 'src/platform' },
+  },
+  {
+    file: 'server/src/probe.ts',
+    code: "import { BaseURL } from '../../src/config';",
+    expect: { rule: 'import/no-restricted-paths', says: 'never imports app code' },
+  },
+  {
+    file: 'server/src/probe.ts',
+    code: "import { View } from 'react-native';",
+    expect: { rule: 'no-restricted-imports', says: 'runs under node' },
+  },
+  // What the layers may do.
+  {
+    file: 'src/screens/home/Probe.tsx',
+    code: [
+      "import { View } from 'react-native';",
+      "import Svg from 'react-native-svg';",
+      "import QRCode from 'react-native-qrcode-svg';",
+      "import { useSafeAreaInsets } from 'react-native-safe-area-context';",
+      "import { useNavigation } from '@react-navigation/native';",
+    ].join('\n'),
+    expect: null,
+  },
+  { file: 'src/config.ts', code: "import Constants from 'expo-constants';", expect: null },
+  {
+    file: 'src/platform/storage/probe.ts',
+    code: "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    expect: null,
+  },
+  { file: 'src/api/probe.ts', code: "void fetch('/api');", expect: null },
+  {
+    file: 'src/screens/account/Probe.test.tsx',
+    code: "import AsyncStorage from '@react-native-async-storage/async-storage';",
+    expect: null,
+  },
+  { file: 'server/test/probe.test.ts', code: "import { createServer } from '../src/app';", expect: null },
+];
+
+const eslint = new ESLint({ cwd: resolve(__dirname, '..') });
+
+for (const { file, code, expect } of cases) {
+  const first = code.split('\n')[0];
+  test(`${file}: ${first} → ${expect ? expect.rule : 'allowed'}`, async () => {
+    const [result] = await eslint.lintText(code, { filePath: resolve(__dirname, '..', file) });
+    const found = result.messages.filter((m) => m.ruleId !== null && boundaryRules.includes(m.ruleId));
+    if (expect === null) {
+      assert.deepEqual(found, []);
+      return;
+    }
+    assert.equal(found.length, 1, JSON.stringify(found));
+    assert.equal(found[0].ruleId, expect.rule);
+    assert.equal(found[0].severity, 2);
+    assert.match(found[0].message, new RegExp(expect.says.replace(/[/.]/g, '\\$&')));
+  });
+}
