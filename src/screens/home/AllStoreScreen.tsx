@@ -6,8 +6,8 @@ import { NavigationService } from '../../app/NavigationService';
 import type { RootStackParamList } from '../../app/routes';
 import { useStrings } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import { PageBar } from '../market/PageBar';
-import { readTopStore, type TopStore } from './records';
+import { PageBar } from '../../ui/PageBar';
+import { readTopStore, type TopStore } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.46;
 

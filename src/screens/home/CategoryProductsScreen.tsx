@@ -14,9 +14,9 @@ import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { useEndReached } from '../../ui/useEndReached';
 import { Colors } from '../../ui/theme';
-import { PageBar } from '../market/PageBar';
-import { GRID_COLUMNS, SummaryCard, gridInset } from '../market/ProductRow';
-import { readProductList, type ProductSummary } from '../market/records';
+import { PageBar } from '../../ui/PageBar';
+import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { readProductList, type ProductSummary } from '../../api/records/market';
 
 type CategoryState = {
   products: ProductSummary[];

@@ -17,10 +17,11 @@ import { useOnOpen } from '../../ui/useOnOpen';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
-import { PageBar } from '../market/PageBar';
-import { SearchEntry } from '../market/SearchEntry';
-import { ProductRow } from '../market/ProductRow';
-import { readStorePage, rowsOf, type ProductSummary, type StorePage } from '../market/records';
+import { PageBar } from '../../ui/PageBar';
+import { SearchEntry } from '../../ui/SearchEntry';
+import { ProductRow } from '../../ui/ProductRow';
+import { rowsOf } from '../../ui/rowsOf';
+import { readStorePage, type ProductSummary, type StorePage } from '../../api/records/market';
 
 type StoreState = { page: StorePage; busy: boolean };
 

@@ -26,17 +26,17 @@ import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import type { TopStore } from '../home/records';
-import { SearchEntry } from './SearchEntry';
-import { ProductRow } from './ProductRow';
+import type { TopStore } from '../../api/records/home';
+import { SearchEntry } from '../../ui/SearchEntry';
+import { ProductRow } from '../../ui/ProductRow';
+import { rowsOf } from '../../ui/rowsOf';
 import {
   readMallPage,
-  rowsOf,
   type CategoryRecord,
   type ProductGroup,
   type ProductSummary,
   type Slide,
-} from './records';
+} from '../../api/records/market';
 
 type StoreFrontState = {
   daiLy_NoiBats: TopStore[];

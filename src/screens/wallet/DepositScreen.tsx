@@ -13,7 +13,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
-import { pageLines, readDeposit, readDepositLine } from './records';
+import { pageLines, readDeposit, readDepositLine } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 
 type DepositState = { addressWallet: string; expiresAt: string };

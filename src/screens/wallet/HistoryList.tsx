@@ -5,7 +5,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useEndReached } from '../../ui/useEndReached';
 import { HistoryRow } from './HistoryRow';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 /** What the registry holds for a history list: its lines and whether its pull-to-refresh spinner shows. */
 export type HistoryListState = { data: HistoryLine[]; reFresh: boolean };

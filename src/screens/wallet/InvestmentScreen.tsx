@@ -10,7 +10,7 @@ import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readInvestmentLine, type RadioOption } from './records';
+import { pageLines, readInvestmentLine, type RadioOption } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 

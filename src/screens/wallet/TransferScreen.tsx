@@ -11,7 +11,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readTransferLine, type RadioOption } from './records';
+import { pageLines, readTransferLine, type RadioOption } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 

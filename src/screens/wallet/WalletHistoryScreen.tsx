@@ -14,7 +14,7 @@ import { ViewRegistry, useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
-import { pageLines, readWalletCard, readWalletMovement } from './records';
+import { pageLines, readWalletCard, readWalletMovement } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import type { WalletCardState } from './WalletCard';
 import { WalletCard } from './WalletCard';

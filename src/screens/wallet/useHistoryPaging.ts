@@ -5,7 +5,7 @@ import { debugLog } from '../../platform/log';
 import { ViewRegistry } from '../../ui/registry';
 import { defaultRange, type DateRange } from './dates';
 import type { HistoryListState } from './HistoryList';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 export interface PagingOptions {
   /** The registry identifier of the screen's `HistoryList`. */

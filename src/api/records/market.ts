@@ -1,5 +1,5 @@
-import { asList, asNumber, asRecord, asText } from '../../api/read';
-import { readTopStore, type TopStore } from '../home/records';
+import { asList, asNumber, asRecord, asText } from '../read';
+import { readTopStore, type TopStore } from './home';
 
 /** A category of the catalogue, and the heading of a product group. */
 export interface CategoryRecord {
@@ -119,11 +119,4 @@ export function readMallPage(data: unknown): MallPage {
     slides: asList(r.slides).map((slide) => ({ anhNoiBat: asText(asRecord(slide).anhNoiBat) })),
     sanPhams: asList(r.sanPhams).map(readProductGroup),
   };
-}
-
-/** Splits a list into rows of `size` for grids drawn row by row inside a sectioned list. */
-export function rowsOf<T>(list: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
-  return rows;
 }
