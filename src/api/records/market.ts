@@ -62,9 +62,14 @@ export function readCategory(value: unknown): CategoryRecord {
   return { id: asText(r.id), tenDanhMuc: asText(r.tenDanhMuc), icon: asText(r.icon) };
 }
 
+/** The `id` of a product's `trangThai` record (2: out of stock), or undefined when there is none. */
+export function readStockStatus(trangThai: unknown): number | undefined {
+  const stock = asNumber(asRecord(trangThai).id, Number.NaN);
+  return Number.isNaN(stock) ? undefined : stock;
+}
+
 export function readProductSummary(value: unknown): ProductSummary {
   const r = asRecord(value);
-  const stock = asNumber(asRecord(r.trangThai).id, Number.NaN);
   return {
     id: asText(r.id),
     tenSanPham: asText(r.tenSanPham),
@@ -72,7 +77,7 @@ export function readProductSummary(value: unknown): ProductSummary {
     giaBan: asText(r.giaBan),
     soLuongDaBan: asText(r.soLuongDaBan),
     soLuotThich: asText(r.soLuotThich),
-    trangThaiId: Number.isNaN(stock) ? undefined : stock,
+    trangThaiId: readStockStatus(r.trangThai),
     tenCuaHang: asText(asRecord(r.cuaHang).tenCuaHang),
   };
 }

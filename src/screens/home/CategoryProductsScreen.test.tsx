@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import CategoryProductsScreen from './CategoryProductsScreen';
 
 /** The route as the stack hands it over; the parameters may be anything. */
@@ -13,7 +12,7 @@ const routeWith = (params: unknown) =>
   ({
     navigation: fakeNavigation(),
     route: { key: 'DanhMucSanPham-1', name: 'DanhMucSanPham', params },
-  }) as unknown as NativeStackScreenProps<RootStackParamList, 'DanhMucSanPham'>;
+  }) as unknown as ScreenProps<'DanhMucSanPham'>;
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));

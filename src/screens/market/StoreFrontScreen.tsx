@@ -27,6 +27,7 @@ import { useOnOpen } from '../../ui/useOnOpen';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import type { TopStore } from '../../api/records/home';
+import type { OrderStatusNumber } from '../../api/records/orders';
 import { SearchEntry } from '../../ui/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
@@ -56,7 +57,7 @@ const slideHeight = scaleSize(175);
 // The carousel draws its dots in a row of this height under the pages.
 const DOTS_ROW = 10;
 
-const shortcuts: { key: StringKey; icon: ImageSourcePropType; status: number }[] = [
+const shortcuts: { key: StringKey; icon: ImageSourcePropType; status: OrderStatusNumber }[] = [
   { key: 'New', icon: Images.orderNew, status: 1 },
   { key: 'Delivery', icon: Images.orderDelivery, status: 3 },
   { key: 'Success', icon: Images.orderSuccess, status: 4 },

@@ -1,10 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
@@ -24,9 +22,7 @@ type TransferState = {
 };
 
 /** Sends points to another member by e-mail, guarded by a one-time code; lists the transfers. */
-export default function TransferScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ChuyenDiem'>) {
+export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>) {
   const [state, merge, view] = useRegisteredView<TransferState>({
     dataWallet: [],
     idVi: 1,

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData } from '../../api/read';
 import { WalletApi, WalletKind, type WalletKindNumber } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import type { StringKey } from '../../i18n/en';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { Images } from '../../ui/images';
@@ -27,10 +26,7 @@ const historyTitles: Record<WalletKindNumber, StringKey> = {
 };
 
 /** One wallet's card and its movements between two dates. */
-export default function WalletHistoryScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'LichSuTheoVi'>) {
+export default function WalletHistoryScreen({ navigation, route }: ScreenProps<'LichSuTheoVi'>) {
   const t = useStrings();
   const idVi = route.params?.idVi ?? WalletKind.kavo;
   const title = route.params?.title;
