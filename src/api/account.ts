@@ -1,16 +1,14 @@
-import { BaseURL } from '../config';
-import { getInfo } from './session';
+import { endpoint, fields, token } from './endpoint';
 import { getMethod, postMethod, putMethod } from './transport';
-
-const token = () => getInfo().token.key;
 
 export const AccountApi = {
   apiDangNhap: (email: string, matKhau: string, android: string, ios: string, deviceID: string) =>
-    postMethod(BaseURL + 'api/login', [{ email }, { matKhau }, { android }, { ios }, { deviceID }]),
+    postMethod(endpoint('api/login'), fields({ email }, { matKhau }, { android }, { ios }, { deviceID })),
 
-  apiDangXuat: () => getMethod(BaseURL + 'api/logout', undefined, token()),
+  apiDangXuat: () => getMethod(endpoint('api/logout'), undefined, token()),
 
-  apiQuenMatKhau: (email: string) => postMethod(BaseURL + 'api/user/password/forget', [{ email }], token()),
+  apiQuenMatKhau: (email: string) =>
+    postMethod(endpoint('api/user/password/forget'), fields({ email }), token()),
 
   apiDangKy: (
     email: string,
@@ -21,15 +19,15 @@ export const AccountApi = {
     nguoiBaoTro: string,
   ) =>
     postMethod(
-      BaseURL + 'api/register',
-      [{ email }, { matKhau }, { nhapLaiMatKhau }, { diaChi }, { hoTen }, { nguoiBaoTro }],
+      endpoint('api/register'),
+      fields({ email }, { matKhau }, { nhapLaiMatKhau }, { diaChi }, { hoTen }, { nguoiBaoTro }),
       token(),
     ),
 
   putDoiMatKhau: (matKhauCu: string, matKhauMoi: string, nhapLaiMatKhauMoi: string) =>
     putMethod(
-      BaseURL + 'api/user/password/change',
-      [{ matKhauCu }, { matKhauMoi }, { nhapLaiMatKhauMoi }],
+      endpoint('api/user/password/change'),
+      fields({ matKhauCu }, { matKhauMoi }, { nhapLaiMatKhauMoi }),
       token(),
     ),
 };

@@ -1,5 +1,7 @@
-// What every facade operation puts on the wire: method, address, ordered fields and the token.
-import { requests, resetBackend } from '../../test/fakeBackend';
+// What every facade operation puts on the wire: method, address, ordered fields (numbers as their
+// decimal text) and the token.
+import { addressOf, requests, resetBackend } from '../../test/fakeBackend';
+import { BaseURL } from '../config';
 import { AccountApi } from './account';
 import { ChatApi, ChatFileApi } from './chat';
 import { uploadName } from './fileName';
@@ -79,7 +81,7 @@ const cases: Case[] = [
       ['tuNgay', ''],
       ['denNgay', ''],
       ['nhomThongBaoID', ''],
-      ['soDongDaHienThi', 20],
+      ['soDongDaHienThi', '20'],
     ],
     T,
   ],
@@ -93,11 +95,18 @@ const cases: Case[] = [
       ['tuKhoa', ''],
       ['danhMucID', ''],
       ['emailCuaHang', ''],
-      ['soDongDaHienThi', 0],
+      ['soDongDaHienThi', '0'],
     ],
     undefined,
   ],
-  ['apiChiTietSanPham', () => StoreUserApi.apiChiTietSanPham(7), 'GET', 'api/store/product', [['id', 7]], T],
+  [
+    'apiChiTietSanPham',
+    () => StoreUserApi.apiChiTietSanPham(7),
+    'GET',
+    'api/store/product',
+    [['id', '7']],
+    T,
+  ],
   ['apiTrangSanPham', () => StoreUserApi.apiTrangSanPham(), 'GET', 'api/store/mall/mainpage', [], undefined],
   ['apiTinNhan', () => StoreUserApi.apiTinNhan('an'), 'GET', 'api/chat/group', [['tuKhoa', 'an']], T],
   ['apiQrcode', () => StoreUserApi.apiQrcode(), 'GET', 'api/user/info/qr-code', [], T],
@@ -110,8 +119,8 @@ const cases: Case[] = [
     'api/user/info/change',
     [
       ['hoTen', 'An'],
-      ['quocGiaID', 1],
-      ['gioiTinhID', 2],
+      ['quocGiaID', '1'],
+      ['gioiTinhID', '2'],
       ['ngaySinh', '1/2/1990'],
       ['diaChi', 'Huế'],
       ['soDienThoai', '090'],
@@ -124,17 +133,17 @@ const cases: Case[] = [
     'POST',
     'api/store/product/review',
     [
-      ['id', 7],
+      ['id', '7'],
       ['danhGiaID', ''],
-      ['soSao', 4],
+      ['soSao', '4'],
       ['noiDung', 'good'],
       ['file', ''],
     ],
     T,
   ],
-  ['apiLike', () => StoreUserApi.apiLike(7), 'POST', 'api/store/product/like', [['id', 7]], T],
+  ['apiLike', () => StoreUserApi.apiLike(7), 'POST', 'api/store/product/like', [['id', '7']], T],
   ['apiBanBe', () => StoreUserApi.apiBanBe(), 'GET', 'api/user/friends', [], T],
-  ['apiXemThongBao', () => StoreUserApi.apiXemThongBao(3), 'GET', 'api/plugin/notify/view', [['id', 3]], T],
+  ['apiXemThongBao', () => StoreUserApi.apiXemThongBao(3), 'GET', 'api/plugin/notify/view', [['id', '3']], T],
   ['apiGetNangDiem', () => StoreUserApi.apiGetNangDiem(), 'GET', 'api/user/points-used', [], T],
   [
     'apiPostNangCap',
@@ -173,9 +182,9 @@ const cases: Case[] = [
       ['soDienThoai', '090'],
       ['nguoiNhan', 'An'],
       ['diaChi', 'Huế'],
-      ['gioHangs[0].id', 7],
-      ['gioHangs[0].soLuong', 3],
-      ['loaiViID', 1],
+      ['gioHangs[0].id', '7'],
+      ['gioHangs[0].soLuong', '3'],
+      ['loaiViID', '1'],
     ],
     T,
   ],
@@ -204,7 +213,7 @@ const cases: Case[] = [
       ['tenSanPham', 'a'],
       ['giaBan', '1'],
       ['moTa', 'm'],
-      ['danhMucID', 2],
+      ['danhMucID', '2'],
       ['xuatXuID', ''],
     ],
     T,
@@ -215,17 +224,24 @@ const cases: Case[] = [
     'PUT',
     'api/store/product/update',
     [
-      ['id', 7],
+      ['id', '7'],
       ['tenSanPham', 'a'],
       ['giaBan', '1'],
       ['moTa', 'm'],
-      ['danhMucID', 2],
+      ['danhMucID', '2'],
       ['xuatXuID', ''],
       ['files', part(jpeg.uri, 'image/jpeg', 'sp.jpeg')],
     ],
     T,
   ],
-  ['apiXoaSanPham', () => ProductApi.apiXoaSanPham(7), 'DELETE', 'api/store/product/delete', [['id', 7]], T],
+  [
+    'apiXoaSanPham',
+    () => ProductApi.apiXoaSanPham(7),
+    'DELETE',
+    'api/store/product/delete',
+    [['id', '7']],
+    T,
+  ],
 
   [
     'apiDonHang',
@@ -235,7 +251,7 @@ const cases: Case[] = [
     [
       ['trangThaiID', ''],
       ['tuKhoa', ''],
-      ['soDongDaHienThi', 20],
+      ['soDongDaHienThi', '20'],
       ['tuNgay', '1/2/2021'],
       ['denNgay', '1/3/2021'],
     ],
@@ -247,27 +263,27 @@ const cases: Case[] = [
     'GET',
     'api/store/product/order/sell/list',
     [
-      ['trangThaiID', 1],
+      ['trangThaiID', '1'],
       ['tuKhoa', ''],
-      ['soDongDaHienThi', 0],
+      ['soDongDaHienThi', '0'],
       ['tuNgay', 'a'],
       ['denNgay', 'b'],
     ],
     T,
   ],
-  ['apiYes', () => OrderApi.apiYes(5), 'PUT', 'api/store/product/order/sell/accept', [['id', 5]], T],
+  ['apiYes', () => OrderApi.apiYes(5), 'PUT', 'api/store/product/order/sell/accept', [['id', '5']], T],
   [
     'apiNo with an empty reason',
     () => OrderApi.apiNo(5, ''),
     'DELETE',
     'api/store/product/order/sell/ignore',
     [
-      ['id', 5],
+      ['id', '5'],
       ['lyDo', ''],
     ],
     T,
   ],
-  ['apiYesMua', () => OrderApi.apiYesMua(5), 'PUT', 'api/store/product/order/buy/received', [['id', 5]], T],
+  ['apiYesMua', () => OrderApi.apiYesMua(5), 'PUT', 'api/store/product/order/buy/received', [['id', '5']], T],
 
   ['apiStore', () => ChatApi.apiStore('s@x.y'), 'GET', 'api/store', [['email', 's@x.y']], undefined],
   [
@@ -300,6 +316,7 @@ test.each(cases)('%s', async (_name, call, method, path, fields, token) => {
   await call();
   expect(requests).toHaveLength(1);
   expect(requests[0]).toEqual({ method, path, fields, token });
+  expect(addressOf(requests[0])).toBe(BaseURL + path);
 });
 
 test('a token-sending operation before any login sends the empty token', async () => {

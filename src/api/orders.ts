@@ -1,42 +1,41 @@
-import { BaseURL } from '../config';
-import { getInfo } from './session';
+import { endpoint, fields, token } from './endpoint';
 import { delMethod, getMethod, putMethod } from './transport';
+import type { Id } from './types';
 
-const token = () => getInfo().token.key;
+/** The empty status lists orders of every status. */
+type OrderStatus = Id;
 
 export const OrderApi = {
   apiDonHang: (
-    trangThaiID: string | number,
+    trangThaiID: OrderStatus,
     tuKhoa: string,
     soDongDaHienThi: number,
     tuNgay: string,
     denNgay: string,
   ) =>
     getMethod(
-      BaseURL + 'api/store/product/order/buy/list',
-      [{ trangThaiID }, { tuKhoa }, { soDongDaHienThi }, { tuNgay }, { denNgay }],
+      endpoint('api/store/product/order/buy/list'),
+      fields({ trangThaiID }, { tuKhoa }, { soDongDaHienThi }, { tuNgay }, { denNgay }),
       token(),
     ),
 
   apiDonHangBan: (
-    trangThaiID: string | number,
+    trangThaiID: OrderStatus,
     tuKhoa: string,
     soDongDaHienThi: number,
     tuNgay: string,
     denNgay: string,
   ) =>
     getMethod(
-      BaseURL + 'api/store/product/order/sell/list',
-      [{ trangThaiID }, { tuKhoa }, { soDongDaHienThi }, { tuNgay }, { denNgay }],
+      endpoint('api/store/product/order/sell/list'),
+      fields({ trangThaiID }, { tuKhoa }, { soDongDaHienThi }, { tuNgay }, { denNgay }),
       token(),
     ),
 
-  apiYes: (id: string | number) =>
-    putMethod(BaseURL + 'api/store/product/order/sell/accept', [{ id }], token()),
+  apiYes: (id: Id) => putMethod(endpoint('api/store/product/order/sell/accept'), fields({ id }), token()),
 
-  apiNo: (id: string | number, lyDo: string) =>
-    delMethod(BaseURL + 'api/store/product/order/sell/ignore', [{ id }, { lyDo }], token()),
+  apiNo: (id: Id, lyDo: string) =>
+    delMethod(endpoint('api/store/product/order/sell/ignore'), fields({ id }, { lyDo }), token()),
 
-  apiYesMua: (id: string | number) =>
-    putMethod(BaseURL + 'api/store/product/order/buy/received', [{ id }], token()),
+  apiYesMua: (id: Id) => putMethod(endpoint('api/store/product/order/buy/received'), fields({ id }), token()),
 };

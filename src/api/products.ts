@@ -1,10 +1,7 @@
-import { BaseURL } from '../config';
+import { endpoint, fields, token } from './endpoint';
 import { filePart } from './fileName';
-import { getInfo } from './session';
 import { delMethod, postMethod, putMethod } from './transport';
-import type { Field, Picture } from './types';
-
-const token = () => getInfo().token.key;
+import type { Field, Id, Picture } from './types';
 
 /** Every picture goes up as its own `files` part, in the order of the list. */
 function pictureParts(pictures: readonly Picture[]): Field[] {
@@ -17,20 +14,20 @@ export const ProductApi = {
     soDienThoai: string,
     nguoiNhan: string,
     diaChi: string,
-    productId: string | number,
+    productId: Id,
     quantity: number,
     loaiViID: number,
   ) =>
     postMethod(
-      BaseURL + 'api/store/product/order',
-      [
+      endpoint('api/store/product/order'),
+      fields(
         { soDienThoai },
         { nguoiNhan },
         { diaChi },
         { 'gioHangs[0].id': productId },
         { 'gioHangs[0].soLuong': quantity },
         { loaiViID },
-      ],
+      ),
       token(),
     ),
 
@@ -38,31 +35,39 @@ export const ProductApi = {
     tenSanPham: string,
     giaBan: string,
     moTa: string,
-    danhMucID: string | number,
-    xuatXuID: string | number,
+    danhMucID: Id,
+    xuatXuID: Id,
     pictures: readonly Picture[],
   ) =>
     postMethod(
-      BaseURL + 'api/store/product/add',
-      [{ tenSanPham }, { giaBan }, { moTa }, { danhMucID }, { xuatXuID }, ...pictureParts(pictures)],
+      endpoint('api/store/product/add'),
+      fields({ tenSanPham }, { giaBan }, { moTa }, { danhMucID }, { xuatXuID }, ...pictureParts(pictures)),
       token(),
     ),
 
   /** Sends the whole set of pictures the product keeps, its old ones included. */
   apiSuaSanPham: (
-    id: string | number,
+    id: Id,
     tenSanPham: string,
     giaBan: string,
     moTa: string,
-    danhMucID: string | number,
-    xuatXuID: string | number,
+    danhMucID: Id,
+    xuatXuID: Id,
     pictures: readonly Picture[],
   ) =>
     putMethod(
-      BaseURL + 'api/store/product/update',
-      [{ id }, { tenSanPham }, { giaBan }, { moTa }, { danhMucID }, { xuatXuID }, ...pictureParts(pictures)],
+      endpoint('api/store/product/update'),
+      fields(
+        { id },
+        { tenSanPham },
+        { giaBan },
+        { moTa },
+        { danhMucID },
+        { xuatXuID },
+        ...pictureParts(pictures),
+      ),
       token(),
     ),
 
-  apiXoaSanPham: (id: string | number) => delMethod(BaseURL + 'api/store/product/delete', [{ id }], token()),
+  apiXoaSanPham: (id: Id) => delMethod(endpoint('api/store/product/delete'), fields({ id }), token()),
 };

@@ -23,3 +23,6 @@ export interface ApiReply {
 }
 
 export type ApiOperation<A extends unknown[]> = (...args: A) => Promise<ApiReply | undefined>;
+
+/** An identifier as the server sent it, or a number the app chose. */
+export type Id = string | number;

@@ -15,6 +15,7 @@ function renderStack() {
         <Stack.Screen name="DangNhap" component={Named} />
         <Stack.Screen name="TrangChuu" component={Named} />
         <Stack.Screen name="DoiMatKhau" component={Named} />
+        <Stack.Screen name="Store" component={Named} />
       </Stack.Navigator>
     </NavigationContainer>,
   );
@@ -32,15 +33,18 @@ test('before the container exists every operation does nothing, without a compla
   complaints.mockRestore();
 });
 
-test('navigate returns to an open instance of the route; push always adds one', () => {
+test('navigate returns to an open instance of the route, with the new parameters; push always adds one', () => {
   renderStack();
+  act(() => NavigationService.navigate('Store', { email: 'first@orvanta.app' }));
   act(() => NavigationService.navigate('TrangChuu'));
   act(() => NavigationService.push('DoiMatKhau'));
   act(() => NavigationService.push('DoiMatKhau'));
-  act(() => NavigationService.navigate('DangNhap', { from: 'done' }));
+  act(() => NavigationService.navigate('Store', { email: 'done@orvanta.app' }));
   const state = navigationRef.getRootState();
-  expect(state?.routes.map((r) => r.name)).toEqual(['DangNhap']);
-  expect(state?.routes[0].params).toEqual({ from: 'done' });
+  expect(state?.routes.map((r) => r.name)).toEqual(['DangNhap', 'Store']);
+  expect(state?.routes[1].params).toEqual({ email: 'done@orvanta.app' });
+  act(() => NavigationService.navigate('DangNhap'));
+  expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['DangNhap']);
   act(() => NavigationService.navigate('TrangChuu'));
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['DangNhap', 'TrangChuu']);
 });
@@ -52,7 +56,7 @@ test('onReset from deep inside leaves exactly one route; an unregistered route i
   act(() => NavigationService.push('DoiMatKhau'));
   expect(navigationRef.getRootState()?.routes).toHaveLength(4);
   const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  act(() => NavigationService.navigate('ProductDetail', { id: 1 }));
+  act(() => NavigationService.navigate('ProductDetail', { id_sp: 1 }));
   expect(navigationRef.getRootState()?.routes).toHaveLength(4);
   expect(debug).toHaveBeenCalledWith('Navigation', 'no screen named ProductDetail yet');
   debug.mockRestore();

@@ -9,14 +9,14 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { debugLog } from '../platform/log';
 import { BackArrow } from '../ui/BackArrow';
 import { Colors } from '../ui/theme';
-import type { RootStackParamList, RouteName } from './routes';
+import type { RootStackParamList, RouteName, RouteParamsArgs, RouteWithoutParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** Later screens join the route table one by one; until a route exists, going there does nothing. */
-function isRegistered(name: string): boolean {
+function isRegistered(name: RouteName): boolean {
   const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
-  const known = state?.routeNames?.includes(name as RouteName) ?? false;
+  const known = state?.routeNames?.includes(name) ?? false;
   // Said in the debug log, so that a tap leading nowhere is not mistaken for a dead button.
   if (state && !known) debugLog('Navigation', `no screen named ${name} yet`);
   return known;
@@ -41,8 +41,12 @@ export function standardHeader(title: string | undefined): Partial<NativeStackNa
   };
 }
 
+/**
+ * Opening a route takes the parameters its entry in the route table names, so a wrong or missing one
+ * is a type error at the call site; a route without parameters takes none.
+ */
 export const NavigationService = {
-  navigate(name: string, params?: object): void {
+  navigate<R extends RouteName>(name: R, ...[params]: RouteParamsArgs<R>): void {
     if (!isRegistered(name)) return;
     // Back to an open instance of the route when there is one, as the stack's own navigate no longer does.
     navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
@@ -50,11 +54,11 @@ export const NavigationService = {
   goBack(): void {
     if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
   },
-  push(name: string, params?: object): void {
+  push<R extends RouteName>(name: R, ...[params]: RouteParamsArgs<R>): void {
     if (!isRegistered(name)) return;
     navigationRef.dispatch(StackActions.push(name, params));
   },
-  onReset(name: string): void {
+  onReset(name: RouteWithoutParams): void {
     if (!isRegistered(name)) return;
     navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   },

@@ -1,11 +1,11 @@
 import { storage } from '../platform/storage';
-import { ViewRegistry } from '../ui/registry';
 import { en, type StringTable } from './en';
 import { vi } from './vi';
 
 export const LANG_KEY = 'Lang';
 
 let active = 'en';
+const listeners = new Set<() => void>();
 
 /** The active string table: Vietnamese for exactly "vi", English for any other code. */
 export function language(): StringTable {
@@ -26,10 +26,18 @@ export async function initLanguage(): Promise<void> {
   }
 }
 
-/** Switches at once for every registered view, then persists; a failed write only loses the choice at the next start. */
+/**
+ * Runs `listener` right after every switch. The view registry redraws its views this way, so this
+ * service needs to know nothing of the views.
+ */
+export function onLanguageChange(listener: () => void): void {
+  listeners.add(listener);
+}
+
+/** Switches at once for every listener, then persists; a failed write only loses the choice at the next start. */
 export async function setLanguage(code: string): Promise<void> {
   active = code;
-  ViewRegistry.setStateAll({ changeLanguage: true });
+  for (const listener of [...listeners]) listener();
   try {
     await storage.setItem(LANG_KEY, code);
   } catch {

@@ -4,8 +4,9 @@ import { Text } from 'react-native';
 import { setLanguage } from '../i18n/language';
 import { Block } from './Block';
 import { ViewRegistry, useRegisteredView, useStrings } from './registry';
+import type { ViewId } from './viewIds';
 
-function Counter({ id, label }: { id?: string; label: string }) {
+function Counter({ id, label }: { id?: ViewId; label: string }) {
   const [state] = useRegisteredView({ data: [] as number[], changeLanguage: false }, id);
   return <Text>{`${label}:${state.data.join(',')}:${String(state.changeLanguage)}`}</Text>;
 }
@@ -31,17 +32,17 @@ test('a shown view is reached by its id, merges fields and redraws; a gone one i
 });
 
 test('at most one shown view holds an id, and the older one leaving does not drop the newer', () => {
-  const first = render(<Counter id="CX" label="first" />);
-  render(<Counter id="CX" label="second" />);
+  const first = render(<Counter id="COverlay" label="first" />);
+  render(<Counter id="COverlay" label="second" />);
   first.unmount();
-  act(() => ViewRegistry.getId('CX')?.setState({ data: [9] }));
+  act(() => ViewRegistry.getId('COverlay')?.setState({ data: [9] }));
   expect(screen.getByText('second:9:false')).toBeTruthy();
 });
 
 test('setStateAll reaches views with and without an id, Block included', async () => {
   render(
     <Block>
-      <Counter id="CA" label="withId" />
+      <Counter id="COverlayy" label="withId" />
       <Counter label="anonymous" />
       <Greeting />
     </Block>,

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { language } from '../i18n/language';
 import type { StringTable } from '../i18n/en';
+import { language, onLanguageChange } from '../i18n/language';
+import type { ViewId } from './viewIds';
 
 export type ViewState = Record<string, unknown>;
 
@@ -15,11 +16,11 @@ export interface RegisteredView<S extends ViewState = ViewState> {
 }
 
 const shown = new Set<RegisteredView>();
-const byId = new Map<string, RegisteredView>();
+const byId = new Map<ViewId, RegisteredView>();
 
 export const ViewRegistry = {
   /** The shown view registered under `id`, or undefined when none is shown. */
-  getId<S extends ViewState = ViewState>(id: string): RegisteredView<S> | undefined {
+  getId<S extends ViewState = ViewState>(id: ViewId): RegisteredView<S> | undefined {
     return byId.get(id) as RegisteredView<S> | undefined;
   },
   /** Merges the fields into every shown registered view, with or without an id, and redraws each. */
@@ -31,13 +32,16 @@ export const ViewRegistry = {
   },
 };
 
+// A language switch redraws every shown view at once.
+onLanguageChange(() => ViewRegistry.setStateAll({ changeLanguage: true }));
+
 /**
  * Joins the registry while the calling component is mounted. The returned state is what to draw; the
  * merge function updates it. A later registration under the same id takes the id over.
  */
 export function useRegisteredView<S extends ViewState>(
   initial: S | (() => S),
-  id?: string,
+  id?: ViewId,
 ): [S, (fields: Partial<S>) => void, RegisteredView<S>] {
   const [state, setDrawn] = useState<S>(initial);
   // One view object for the life of the component; its state box is ahead of the drawn state between

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../../api/account';
@@ -6,7 +5,7 @@ import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { language } from '../../i18n/language';
@@ -25,9 +24,7 @@ const inputs: { field: PasswordField; label: StringKey }[] = [
   { field: 'rePass', label: 'Re-Password' },
 ];
 
-export default function ChangePasswordScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'DoiMatKhau'>) {
+export default function ChangePasswordScreen({ navigation }: ScreenProps<'DoiMatKhau'>) {
   const [, merge, view] = useRegisteredView({ oldPass: '', newPass: '', rePass: '' });
   const t = view.getLanguage();
 

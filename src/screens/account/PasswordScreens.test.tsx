@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { WebMailAddress } from '../../config';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
@@ -138,7 +137,7 @@ describe('change password', () => {
     const props = {
       navigation,
       route: { key: 'DoiMatKhau-1', name: 'DoiMatKhau' },
-    } as unknown as NativeStackScreenProps<RootStackParamList, 'DoiMatKhau'>;
+    } as unknown as ScreenProps<'DoiMatKhau'>;
     renderWithAlerts(<ChangePasswordScreen {...props} />);
     labels.forEach((label, i) => fireEvent.changeText(screen.getByLabelText(label), `pw-${i}`));
     return navigation;

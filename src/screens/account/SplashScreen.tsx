@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import type { ScreenProps } from '../../app/routes';
 import { useNativeAnimationDriver } from '../../platform/animation';
 import { Images } from '../../ui/images';
 import { ScreenBackground } from '../../ui/ScreenBackground';
@@ -14,7 +15,7 @@ const STAY_MS = 2000;
 const useNativeDriver = useNativeAnimationDriver;
 
 export interface SplashScreenProps {
-  navigation: { replace(name: 'DangNhap'): void };
+  navigation: Pick<ScreenProps<'Splash'>['navigation'], 'replace'>;
 }
 
 export function SplashScreen({ navigation }: SplashScreenProps) {

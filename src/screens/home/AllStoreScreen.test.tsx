@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeNavigation } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import AllStoreScreen from './AllStoreScreen';
 
 /** The route as the stack hands it over; the parameters may be anything. */
@@ -11,7 +10,7 @@ const routeWith = (params: unknown) =>
   ({
     navigation: fakeNavigation(),
     route: { key: 'AllStore-1', name: 'AllStore', params },
-  }) as unknown as NativeStackScreenProps<RootStackParamList, 'AllStore'>;
+  }) as unknown as ScreenProps<'AllStore'>;
 
 afterEach(() => jest.restoreAllMocks());
 

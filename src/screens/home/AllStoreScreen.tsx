@@ -1,13 +1,12 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { asList, asRecord } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { useStrings } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import { PageBar } from '../market/PageBar';
-import { readTopStore, type TopStore } from './records';
+import { PageBar } from '../../ui/PageBar';
+import { readTopStore, type TopStore } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.46;
 
@@ -40,7 +39,7 @@ function StoreCell({ store }: { store: TopStore }) {
 }
 
 /** The featured stores handed over by the screen that opened this one, two to a row. */
-export default function AllStoreScreen({ route }: NativeStackScreenProps<RootStackParamList, 'AllStore'>) {
+export default function AllStoreScreen({ route }: ScreenProps<'AllStore'>) {
   const t = useStrings();
   const stores = asList(asRecord(route.params).daiLys).map(readTopStore);
   return (

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import CategoryProductsScreen from './CategoryProductsScreen';
 
 /** The route as the stack hands it over; the parameters may be anything. */
@@ -13,7 +12,7 @@ const routeWith = (params: unknown) =>
   ({
     navigation: fakeNavigation(),
     route: { key: 'DanhMucSanPham-1', name: 'DanhMucSanPham', params },
-  }) as unknown as NativeStackScreenProps<RootStackParamList, 'DanhMucSanPham'>;
+  }) as unknown as ScreenProps<'DanhMucSanPham'>;
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -59,20 +58,20 @@ test('20 then an empty page: no further request and no spinner, until a refresh 
     ['tuKhoa', ''],
     ['danhMucID', '7'],
     ['emailCuaHang', ''],
-    ['soDongDaHienThi', 0],
+    ['soDongDaHienThi', '0'],
   ]);
   expect(list().props.data).toHaveLength(20);
 
   await scrollToEnd();
   await scrollToEnd();
-  expect(shown()).toEqual([0, 20]);
+  expect(shown()).toEqual(['0', '20']);
   expect(screen.queryByTestId('more-spinner')).toBeNull();
   expect(list().props.data).toHaveLength(20);
 
   await pullToRefresh();
   expect(list().props.refreshing).toBe(false);
   await scrollToEnd();
-  expect(shown()).toEqual([0, 20, 0, 20]);
+  expect(shown()).toEqual(['0', '20', '0', '20']);
   expect(list().props.data).toHaveLength(25);
 });
 
@@ -82,7 +81,7 @@ test('a page is asked for once while it is on its way, with a spinner under the 
   await open();
   await scrollToEnd();
   await scrollToEnd();
-  expect(shown()).toEqual([0, 20]);
+  expect(shown()).toEqual(['0', '20']);
   expect(screen.getByTestId('more-spinner')).toBeTruthy();
   await act(async () => answer(pageOf(21, 3)));
   expect(screen.queryByTestId('more-spinner')).toBeNull();
@@ -109,16 +108,16 @@ test('resting near the bottom asks for the next page even when the list itself s
   reply(LIST, pageOf(1, 20), pageOf(21, 20), ok({ sanPhams: [] }));
   await open();
   await scrollTo(300, 1400); // 400 from the end: more than half the view away
-  expect(shown()).toEqual([0]);
+  expect(shown()).toEqual(['0']);
   await scrollTo(400, 1400);
   await scrollTo(700, 1400); // still the same content: asked once
-  expect(shown()).toEqual([0, 20]);
+  expect(shown()).toEqual(['0', '20']);
 
   await act(async () => fireEvent(list(), 'contentSizeChange', 390, 2800));
   await scrollTo(2100, 2800);
-  expect(shown()).toEqual([0, 20, 40]);
+  expect(shown()).toEqual(['0', '20', '40']);
   await scrollTo(2100, 2800); // the empty page changed nothing: no request on every further event
-  expect(shown()).toEqual([0, 20, 40]);
+  expect(shown()).toEqual(['0', '20', '40']);
 });
 
 test('a refused page keeps the products, shows the message and can be asked for again', async () => {
@@ -129,7 +128,7 @@ test('a refused page keeps the products, shows the message and can be asked for 
   expect(list().props.data).toHaveLength(20);
   fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   await scrollToEnd();
-  expect(shown()).toEqual([0, 20, 20]);
+  expect(shown()).toEqual(['0', '20', '20']);
   expect(list().props.data).toHaveLength(21);
 });
 

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useRef } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 
@@ -7,16 +6,16 @@ import { asRecord, asText, isSuccess, replyData, replyMsg } from '../../api/read
 import { StoreUserApi } from '../../api/storeUser';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { useEndReached } from '../../ui/useEndReached';
 import { Colors } from '../../ui/theme';
-import { PageBar } from '../market/PageBar';
-import { GRID_COLUMNS, SummaryCard, gridInset } from '../market/ProductRow';
-import { readProductList, type ProductSummary } from '../market/records';
+import { PageBar } from '../../ui/PageBar';
+import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { readProductList, type ProductSummary } from '../../api/records/market';
 
 type CategoryState = {
   products: ProductSummary[];
@@ -37,9 +36,7 @@ const openProduct = (product: ProductSummary) =>
 const pageOf = (reply: ApiReply) => readProductList(replyData(reply).sanPhams);
 
 /** The products of one category from every store, page by page. */
-export default function CategoryProductsScreen({
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'DanhMucSanPham'>) {
+export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSanPham'>) {
   const params = asRecord(route.params);
   const id = asText(params.id);
   const title = asText(params.ten);

@@ -17,7 +17,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { NewsTile } from './NewsTile';
-import { readHomePage, type NewsItem, type TopStore } from './records';
+import { readHomePage, type NewsItem, type TopStore } from '../../api/records/home';
 
 type HomeState = { topStores: TopStore[]; news: NewsItem[]; busy: boolean };
 

@@ -15,6 +15,7 @@ import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
+import type { RouteWithoutParams } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { RestrictedEmail } from '../../config';
 import type { StringKey } from '../../i18n/en';
@@ -32,7 +33,7 @@ interface Entry {
   onPress: () => void;
 }
 
-const open = (route: string) => () => NavigationService.navigate(route);
+const open = (route: RouteWithoutParams) => () => NavigationService.navigate(route);
 
 const isLevel = (level: unknown, wanted: number) => level === wanted || level === String(wanted);
 

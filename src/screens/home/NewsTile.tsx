@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, Theme } from '../../ui/theme';
-import type { NewsItem } from './records';
+import type { NewsItem } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.45;
 

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import { setInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import StoreScreen from './StoreScreen';
 
 /** The route as the stack hands it over; the parameters may be anything. */
@@ -13,7 +12,7 @@ const routeWith = (params: unknown) =>
   ({
     navigation: fakeNavigation(),
     route: { key: 'Store-1', name: 'Store', params },
-  }) as unknown as NativeStackScreenProps<RootStackParamList, 'Store'>;
+  }) as unknown as ScreenProps<'Store'>;
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -99,7 +98,13 @@ test('headings open the category, cards push a product detail, the box opens the
 });
 
 test('the chat button asks for the conversation with the member first and opens it', async () => {
-  const room = { id: 'r1', nguoiDungs: [{ email: 'lotus@orvanta.app' }, { email: 'lan@orvanta.app' }] };
+  const room = {
+    id: 'r1',
+    nguoiDungs: [
+      { email: 'lotus@orvanta.app', hoTen: 'Lotus', anhDaiDien: 'http://a/lotus.png' },
+      { email: 'lan@orvanta.app', hoTen: 'Lan', anhDaiDien: '' },
+    ],
+  };
   reply(STORE, ok(storePage));
   reply(CHAT, ok(room));
   await open();
@@ -112,6 +117,14 @@ test('the chat button asks for the conversation with the member first and opens 
   expect(requestsTo(CHAT)[0].token).toBe('tok');
   expect(navigate.mock.calls).toEqual([['Chat', { data: room }]]);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+test('a room the reply garbles reaches the chat read, with a text key and only readable members', async () => {
+  reply(STORE, ok(storePage));
+  reply(CHAT, ok({ id: 5, nguoiDungs: 'lotus' }));
+  await open();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chat now' })));
+  expect(navigate.mock.calls).toEqual([['Chat', { data: { id: '5', nguoiDungs: [] } }]]);
 });
 
 test.each([

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useRef } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { CallAPI } from '../../api/callApi';
 import { asRecord, asText, isSuccess, replyData, replyMsg } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { CategoryButton } from '../../ui/CategoryButton';
 import { Images } from '../../ui/images';
@@ -17,10 +16,12 @@ import { useOnOpen } from '../../ui/useOnOpen';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
-import { PageBar } from '../market/PageBar';
-import { SearchEntry } from '../market/SearchEntry';
-import { ProductRow } from '../market/ProductRow';
-import { readStorePage, rowsOf, type ProductSummary, type StorePage } from '../market/records';
+import { PageBar } from '../../ui/PageBar';
+import { SearchEntry } from '../../ui/SearchEntry';
+import { ProductRow } from '../../ui/ProductRow';
+import { rowsOf } from '../../ui/rowsOf';
+import { readStorePage, type ProductSummary, type StorePage } from '../../api/records/market';
+import { readChatRoom } from '../../api/records/chat';
 
 type StoreState = { page: StorePage; busy: boolean };
 
@@ -48,7 +49,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 }
 
 /** One member's store: cover, avatar, facts, a chat with the owner, and all its products by category. */
-export default function StoreScreen({ route }: NativeStackScreenProps<RootStackParamList, 'Store'>) {
+export default function StoreScreen({ route }: ScreenProps<'Store'>) {
   const email = asText(asRecord(route.params).email);
   const [state, merge, view] = useRegisteredView<StoreState>({ page: emptyPage, busy: true });
   const t = view.getLanguage();
@@ -76,7 +77,7 @@ export default function StoreScreen({ route }: NativeStackScreenProps<RootStackP
       view.state.page.thongTinCuaHang.email,
       ChatApi.apiChat,
     );
-    if (isSuccess(reply)) NavigationService.navigate('Chat', { data: reply.data });
+    if (isSuccess(reply)) NavigationService.navigate('Chat', { data: readChatRoom(reply.data) });
     else if (reply !== undefined) showMessage(replyMsg(reply));
   });
 

@@ -10,8 +10,8 @@ import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
-import { PageBar } from './PageBar';
-import { readCategoryList, type CategoryRecord } from './records';
+import { PageBar } from '../../ui/PageBar';
+import { readCategoryList, type CategoryRecord } from '../../api/records/market';
 
 type CatalogueState = { categories: CategoryRecord[]; busy: boolean };
 

@@ -50,7 +50,7 @@ test('typing and the keyboard key search nothing; the button sends the keyword a
     ['tuKhoa', ' Tea '],
     ['danhMucID', ''],
     ['emailCuaHang', ''],
-    ['soDongDaHienThi', 0],
+    ['soDongDaHienThi', '0'],
   ]);
   // Results are given no stock status: an out-of-stock product shows its price.
   expect(screen.getByRole('button', { name: 'Oolong tea' })).toBeTruthy();

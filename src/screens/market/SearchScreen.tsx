@@ -9,9 +9,9 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
-import { PageBar } from './PageBar';
-import { GRID_COLUMNS, SummaryCard, gridInset } from './ProductRow';
-import { readProductList, type ProductSummary } from './records';
+import { PageBar } from '../../ui/PageBar';
+import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { readProductList, type ProductSummary } from '../../api/records/market';
 
 type SearchState = { keyword: string; results: ProductSummary[]; busy: boolean };
 

@@ -26,17 +26,18 @@ import { useRegisteredView } from '../../ui/registry';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import type { TopStore } from '../home/records';
-import { SearchEntry } from './SearchEntry';
-import { ProductRow } from './ProductRow';
+import type { TopStore } from '../../api/records/home';
+import type { OrderStatusNumber } from '../../api/records/orders';
+import { SearchEntry } from '../../ui/SearchEntry';
+import { ProductRow } from '../../ui/ProductRow';
+import { rowsOf } from '../../ui/rowsOf';
 import {
   readMallPage,
-  rowsOf,
   type CategoryRecord,
   type ProductGroup,
   type ProductSummary,
   type Slide,
-} from './records';
+} from '../../api/records/market';
 
 type StoreFrontState = {
   daiLy_NoiBats: TopStore[];
@@ -56,7 +57,7 @@ const slideHeight = scaleSize(175);
 // The carousel draws its dots in a row of this height under the pages.
 const DOTS_ROW = 10;
 
-const shortcuts: { key: StringKey; icon: ImageSourcePropType; status: number }[] = [
+const shortcuts: { key: StringKey; icon: ImageSourcePropType; status: OrderStatusNumber }[] = [
   { key: 'New', icon: Images.orderNew, status: 1 },
   { key: 'Delivery', icon: Images.orderDelivery, status: 3 },
   { key: 'Success', icon: Images.orderSuccess, status: 4 },

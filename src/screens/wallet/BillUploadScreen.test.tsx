@@ -7,7 +7,7 @@ import { setInfo } from '../../api/session';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import BillUploadScreen from './BillUploadScreen';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
   malformedReplies,

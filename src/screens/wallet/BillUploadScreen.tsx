@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
@@ -14,7 +13,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readBillLine, type RadioOption } from './records';
+import { pageLines, readBillLine, type RadioOption } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
@@ -29,9 +28,7 @@ type BillState = {
 };
 
 /** Claims a refund with a picture of the bill, guarded by a one-time code; lists the claims. */
-export default function BillUploadScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'TaiHoaDon'>) {
+export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'>) {
   const [state, merge, view] = useRegisteredView<BillState>({
     dataGoiHoaDon: [],
     idGoi: 1,

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData } from '../../api/read';
 import { WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { CopyableQrCode } from '../../ui/CopyableQrCode';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -13,13 +12,13 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
-import { pageLines, readDeposit, readDepositLine } from './records';
+import { pageLines, readDeposit, readDepositLine } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 
 type DepositState = { addressWallet: string; expiresAt: string };
 
 /** Where to send ETH to fund the wallet, and the deposits recorded between two dates. */
-export default function DepositScreen({ navigation }: NativeStackScreenProps<RootStackParamList, 'NapTien'>) {
+export default function DepositScreen({ navigation }: ScreenProps<'NapTien'>) {
   const [state, merge, view] = useRegisteredView<DepositState>({ addressWallet: '', expiresAt: '' });
   const t = view.getLanguage();
 

@@ -10,6 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
+import type { ViewId } from '../../ui/viewIds';
 import { CodeRow } from './CodeRow';
 import { CompactInput, type CompactInputProps } from './CompactInput';
 import { HistorySection } from './HistorySection';
@@ -27,7 +28,7 @@ export interface GuardedFormProps {
   codeKeytype: CompactInputProps['keytype'];
   /** The action's button; it shows only while `ready`. */
   action: { text: string; ready: boolean; onPress: () => void };
-  history: { paging: HistoryPaging; id: string; label: string; icon: ImageSourcePropType };
+  history: { paging: HistoryPaging; id: ViewId; label: string; icon: ImageSourcePropType };
 }
 
 /**

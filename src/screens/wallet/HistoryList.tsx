@@ -4,15 +4,16 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useEndReached } from '../../ui/useEndReached';
+import type { ViewId } from '../../ui/viewIds';
 import { HistoryRow } from './HistoryRow';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 /** What the registry holds for a history list: its lines and whether its pull-to-refresh spinner shows. */
 export type HistoryListState = { data: HistoryLine[]; reFresh: boolean };
 
 export interface HistoryListProps {
   /** The registry identifier through which the screen reads and replaces the lines. */
-  id: string;
+  id: ViewId;
   label: string;
   icon: ImageSourcePropType;
   loadMore: () => void;

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../../ui/theme';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 /** One line: the picture, title and note, then the time and the signed amount in its colour. */
 export const HistoryRow = memo(function HistoryRow({ line }: { line: HistoryLine }) {

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../../ui/theme';
+import type { ViewId } from '../../ui/viewIds';
 import { DateRangeRow } from './DateRangeRow';
 import { HistoryList } from './HistoryList';
 import type { HistoryPaging } from './useHistoryPaging';
@@ -13,7 +14,7 @@ export function HistorySection({
   icon,
 }: {
   paging: HistoryPaging;
-  id: string;
+  id: ViewId;
   label: string;
   icon: ImageSourcePropType;
 }) {

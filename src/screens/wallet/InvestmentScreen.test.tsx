@@ -8,7 +8,7 @@ import { setInfo } from '../../api/session';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import InvestmentScreen from './InvestmentScreen';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
   held,

@@ -1,16 +1,14 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readInvestmentLine, type RadioOption } from './records';
+import { pageLines, readInvestmentLine, type RadioOption } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
@@ -23,9 +21,7 @@ type InvestmentState = {
 };
 
 /** Puts an amount into one of the server's packages, guarded by a one-time code; lists the investments. */
-export default function InvestmentScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'DauTu'>) {
+export default function InvestmentScreen({ navigation }: ScreenProps<'DauTu'>) {
   const [state, merge, view] = useRegisteredView<InvestmentState>({
     dataGoiDauTu: [],
     goiDauTuID: -1,

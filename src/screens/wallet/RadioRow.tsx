@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Colors, scaleSize } from '../../ui/theme';
-import type { RadioOption } from './records';
+import type { RadioOption } from '../../api/records/wallet';
 
 /** One-of-many in a row; the first option is marked whenever a new list arrives. */
 export function RadioRow({

@@ -6,7 +6,7 @@ import { fakeNavigation, renderWithAlerts } from '../../../test/render';
 import { setInfo } from '../../api/session';
 import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
   held,

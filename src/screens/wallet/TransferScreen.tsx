@@ -1,17 +1,15 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';
-import { pageLines, readTransferLine, type RadioOption } from './records';
+import { pageLines, readTransferLine, type RadioOption } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
@@ -24,9 +22,7 @@ type TransferState = {
 };
 
 /** Sends points to another member by e-mail, guarded by a one-time code; lists the transfers. */
-export default function TransferScreen({
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'ChuyenDiem'>) {
+export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>) {
   const [state, merge, view] = useRegisteredView<TransferState>({
     dataWallet: [],
     idVi: 1,

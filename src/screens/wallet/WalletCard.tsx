@@ -3,7 +3,7 @@ import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
-import type { WalletCardRecord } from './records';
+import type { WalletCardRecord } from '../../api/records/wallet';
 
 /** What the registry holds for the card: the record of the wallet shown, empty until the first page. */
 export type WalletCardState = { item: Partial<WalletCardRecord> };

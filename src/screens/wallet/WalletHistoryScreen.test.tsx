@@ -10,7 +10,7 @@ import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import { defaultRange } from './dates';
 import { pickerControl } from './fakeDatePicker';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
   held,

@@ -1,11 +1,10 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyData } from '../../api/read';
 import { WalletApi, WalletKind, type WalletKindNumber } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import type { RootStackParamList } from '../../app/routes';
+import type { ScreenProps } from '../../app/routes';
 import type { StringKey } from '../../i18n/en';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { Images } from '../../ui/images';
@@ -14,7 +13,7 @@ import { ViewRegistry, useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { HistorySection } from './HistorySection';
-import { pageLines, readWalletCard, readWalletMovement } from './records';
+import { pageLines, readWalletCard, readWalletMovement } from '../../api/records/wallet';
 import { useHistoryPaging } from './useHistoryPaging';
 import type { WalletCardState } from './WalletCard';
 import { WalletCard } from './WalletCard';
@@ -27,10 +26,7 @@ const historyTitles: Record<WalletKindNumber, StringKey> = {
 };
 
 /** One wallet's card and its movements between two dates. */
-export default function WalletHistoryScreen({
-  navigation,
-  route,
-}: NativeStackScreenProps<RootStackParamList, 'LichSuTheoVi'>) {
+export default function WalletHistoryScreen({ navigation, route }: ScreenProps<'LichSuTheoVi'>) {
   const t = useStrings();
   const idVi = route.params?.idVi ?? WalletKind.kavo;
   const title = route.params?.title;

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import type { ApiReply } from '../../api/types';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 /** The lines a history list now holds, as a person reads them. */
 export function shownLines(listId: string): HistoryLine[] {

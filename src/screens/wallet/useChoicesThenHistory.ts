@@ -1,7 +1,7 @@
 import { isSuccess } from '../../api/read';
 import type { ApiReply } from '../../api/types';
 import { useOnOpen } from '../../ui/useOnOpen';
-import { readOptions, type RadioOption } from './records';
+import { readOptions, type RadioOption } from '../../api/records/wallet';
 import type { HistoryPaging } from './useHistoryPaging';
 
 /**

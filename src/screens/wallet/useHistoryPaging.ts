@@ -3,13 +3,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ApiReply } from '../../api/types';
 import { debugLog } from '../../platform/log';
 import { ViewRegistry } from '../../ui/registry';
+import type { ViewId } from '../../ui/viewIds';
 import { defaultRange, type DateRange } from './dates';
 import type { HistoryListState } from './HistoryList';
-import type { HistoryLine } from './records';
+import type { HistoryLine } from '../../api/records/wallet';
 
 export interface PagingOptions {
   /** The registry identifier of the screen's `HistoryList`. */
-  listId: string;
+  listId: ViewId;
   /** Asks for the page after `offset` lines of the range (through `CallAPI`). */
   fetchPage: (range: DateRange, offset: number) => Promise<ApiReply | undefined>;
   /** The new lines of an accepted reply, or null when the reply changes nothing. */

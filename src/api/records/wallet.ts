@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { asList, asNumber, asRecord, asText, replyData, type Rec } from '../../api/read';
-import type { ApiReply } from '../../api/types';
+import { asList, asNumber, asRecord, asText, replyData, type Rec } from '../read';
+import type { ApiReply } from '../types';
 import { Images } from '../../ui/images';
 
 /** One line of any history list, shown as it stands. */

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ProductCard } from '../../ui/ProductCard';
-import { Theme, scaleSize } from '../../ui/theme';
-import type { ProductSummary } from './records';
+import type { ProductSummary } from '../api/records/market';
+import { ProductCard } from './ProductCard';
+import { Theme, scaleSize } from './theme';
 
 export const GRID_COLUMNS = 3;
 

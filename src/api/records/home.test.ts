@@ -1,4 +1,4 @@
-import { readHomePage, readNewsItem, readTopStore } from './records';
+import { readHomePage, readNewsItem, readTopStore } from './home';
 
 const emptyStore = { id: '', email: '', anhDaiDien: '', tenCuaHang: '' };
 const emptyNews = { id: '', anhNoiBat: '', tieuDe: '', moTaNgan: '', moTa: '' };

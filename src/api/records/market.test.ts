@@ -4,8 +4,7 @@ import {
   readProductGroup,
   readProductSummary,
   readStorePage,
-  rowsOf,
-} from './records';
+} from './market';
 
 const emptyProduct = {
   id: '',
@@ -83,8 +82,3 @@ test.each([null, 'x', [], { thongTinCuaHang: 'shop', sanPhams: {} }])(
     expect(readCategoryList(data)).toEqual([]);
   },
 );
-
-test('rows of three', () => {
-  expect(rowsOf([1, 2, 3, 4, 5, 6, 7], 3)).toEqual([[1, 2, 3], [4, 5, 6], [7]]);
-  expect(rowsOf([], 3)).toEqual([]);
-});

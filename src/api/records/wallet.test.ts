@@ -1,4 +1,4 @@
-import { readBillLine, readDeposit, readOptions, readTransferLine, twoDecimals } from './records';
+import { readBillLine, readDeposit, readOptions, readTransferLine, twoDecimals } from './wallet';
 
 test.each([
   [5, '5.00'],

@@ -1,4 +1,4 @@
-import { asList, asRecord, asText } from '../../api/read';
+import { asList, asRecord, asText } from '../read';
 
 /** A featured store of the home page; the all-stores screen reads the same record. */
 export interface TopStore {

@@ -1,5 +1,5 @@
-import { asList, asNumber, asRecord, asText } from '../../api/read';
-import { readTopStore, type TopStore } from '../home/records';
+import { asList, asNumber, asRecord, asText } from '../read';
+import { readTopStore, type TopStore } from './home';
 
 /** A category of the catalogue, and the heading of a product group. */
 export interface CategoryRecord {
@@ -62,9 +62,14 @@ export function readCategory(value: unknown): CategoryRecord {
   return { id: asText(r.id), tenDanhMuc: asText(r.tenDanhMuc), icon: asText(r.icon) };
 }
 
+/** The `id` of a product's `trangThai` record (2: out of stock), or undefined when there is none. */
+export function readStockStatus(trangThai: unknown): number | undefined {
+  const stock = asNumber(asRecord(trangThai).id, Number.NaN);
+  return Number.isNaN(stock) ? undefined : stock;
+}
+
 export function readProductSummary(value: unknown): ProductSummary {
   const r = asRecord(value);
-  const stock = asNumber(asRecord(r.trangThai).id, Number.NaN);
   return {
     id: asText(r.id),
     tenSanPham: asText(r.tenSanPham),
@@ -72,7 +77,7 @@ export function readProductSummary(value: unknown): ProductSummary {
     giaBan: asText(r.giaBan),
     soLuongDaBan: asText(r.soLuongDaBan),
     soLuotThich: asText(r.soLuotThich),
-    trangThaiId: Number.isNaN(stock) ? undefined : stock,
+    trangThaiId: readStockStatus(r.trangThai),
     tenCuaHang: asText(asRecord(r.cuaHang).tenCuaHang),
   };
 }
@@ -119,11 +124,4 @@ export function readMallPage(data: unknown): MallPage {
     slides: asList(r.slides).map((slide) => ({ anhNoiBat: asText(asRecord(slide).anhNoiBat) })),
     sanPhams: asList(r.sanPhams).map(readProductGroup),
   };
-}
-
-/** Splits a list into rows of `size` for grids drawn row by row inside a sectioned list. */
-export function rowsOf<T>(list: readonly T[], size: number): T[][] {
-  const rows: T[][] = [];
-  for (let i = 0; i < list.length; i += size) rows.push(list.slice(i, i + size));
-  return rows;
 }
