@@ -16,10 +16,9 @@ export interface HtmlTextProps {
 }
 
 /**
- * Light to import: in the browser the sanitiser loads with the first markup drawn.
- *
  * Formatted text from untrusted markup, in theme green: no script, handler or plug-in of it runs,
  * links open outside the app only for http(s), mailto and tel, pictures load only over http(s).
+ * Light to import: in the browser the sanitiser loads with the first markup drawn.
  */
 export function HtmlText({ html, onHeight, fontSize = 14, contentWidth }: HtmlTextProps) {
   return (
