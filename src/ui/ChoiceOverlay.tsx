@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import { AppButton } from './AppButton';
 import { useRegisteredView } from './registry';
 import { Colors, Theme } from './theme';
+import type { ViewId } from './viewIds';
 
 export type ChoiceValue = string | number;
 
@@ -18,7 +19,7 @@ export type ChoiceState = { value: ChoiceValue; value3Index: string };
 
 export interface ChoiceOverlayProps {
   /** Registry id; a caller preselects with `ViewRegistry.getId(id)?.setState({ value, value3Index })`. */
-  id: string;
+  id: Extract<ViewId, 'COverlay' | 'COverlaygender' | 'COverlayy'>;
   visible: boolean;
   /** A tap beside the panel. The panel does not hide itself: the caller clears `visible`. */
   onBackdropPress: () => void;
