@@ -1,9 +1,10 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { PagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import { DateRangeRow } from './DateRangeRow';
 import { HistoryList } from './HistoryList';
-import type { HistoryPaging } from './useHistoryPaging';
+import type { HistoryLine } from './records';
 
 /** The lower part of every wallet screen: a rule, the two dates, and the history filling the rest. */
 export function HistorySection({
@@ -12,7 +13,7 @@ export function HistorySection({
   label,
   icon,
 }: {
-  paging: HistoryPaging;
+  paging: PagedList<HistoryLine>;
   id: string;
   label: string;
   icon: ImageSourcePropType;
@@ -21,7 +22,7 @@ export function HistorySection({
     <>
       <View style={styles.rule} />
       <DateRangeRow range={paging.range} onChange={paging.setDate} />
-      <HistoryList id={id} label={label} icon={icon} loadMore={paging.load} onRefresh={paging.refresh} />
+      <HistoryList id={id} label={label} icon={icon} endProps={paging.endProps} onRefresh={paging.refresh} />
     </>
   );
 }

@@ -8,11 +8,12 @@ import type { RootStackParamList } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
+import { usePagedList } from '../../ui/usePagedList';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
+import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
 import { pageLines, readTransferLine, type RadioOption } from './records';
-import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type TransferState = {
@@ -36,10 +37,11 @@ export default function TransferScreen({
   });
   const t = view.getLanguage();
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuChuyenTien',
-    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuChuyenTien),
-    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readTransferLine) : null),
+    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuChuyenTien),
+    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readTransferLine),
   });
 
   useStandardHeader(navigation, t['Transfer']);
@@ -51,6 +53,7 @@ export default function TransferScreen({
     (wallets) => merge({ dataWallet: wallets, idVi: wallets[0].id }),
   );
 
+  // The fields empty before the overlay lifts, and the history refreshes after a refusal too.
   const transfer = async () => {
     const { amount, receiver, code, idVi } = view.state;
     const reply = await paging.run(async () => {
