@@ -19,13 +19,13 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { requireToken } from './auth';
-import type { ServerContext } from './context';
-import { openDatabase } from './db';
-import { BadRequest, fail, requestLang } from './envelope';
-import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './form';
-import { printMail, watchOutbox } from './mail';
-import { message, type MessageId } from './messages';
+import { requireToken } from './core/auth';
+import type { ServerContext } from './core/context';
+import { openDatabase } from './core/db';
+import { BadRequest, fail, requestLang } from './core/envelope';
+import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
+import { printMail, watchOutbox } from './core/mail';
+import { message, type MessageId } from './core/messages';
 import { registerAccountRoutes } from './routes/account';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerChatRoutes } from './routes/chat';
@@ -38,7 +38,7 @@ import { registerUserRoutes } from './routes/user';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
-import { listeningOrigin, parsePublicOrigin } from './urls';
+import { listeningOrigin, parsePublicOrigin } from './core/urls';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */

@@ -2,7 +2,7 @@
  * The marketplace area's tables: categories, products, likes, reviews, slides, friendships, chats,
  * notifications and agency applications.
  *
- * `products.name_plain` is the name folded for search (`foldText` of market/text.ts): whoever writes
+ * `products.name_plain` is the name folded for search (`foldText` of core/text.ts): whoever writes
  * a product name writes it too, through `insertProduct` / `setProductName` of market/products.ts.
  * `products.like_count` starts from a seeded figure and moves by one with every like and unlike,
  * inside the same transaction as the `product_likes` row.
@@ -103,7 +103,7 @@ export const MARKET_SCHEMA: readonly string[] = [
   )`,
   `CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, created_at)`,
 
-  // Pictures of identity papers live outside the public uploads (see market/uploads.ts).
+  // Pictures of identity papers live outside the public uploads (see core/uploads.ts).
   `CREATE TABLE IF NOT EXISTS upgrade_applications (
     id INTEGER PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members(id),

@@ -1,6 +1,6 @@
-import { dropAll, ensureSchema, type Db } from './db';
+import { dropAll, ensureSchema, type Db } from './core/db';
 import { insertMember } from './members';
-import { toUnits } from './money';
+import { toUnits } from './core/money';
 import { hashPasswordSync } from './passwords';
 import {
   avatarPicture,
@@ -9,7 +9,7 @@ import {
   storePicture,
   writeMissingPictures,
   type SeedPicture,
-} from './pictures';
+} from './core/pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
 import { marketPictures, seedMarket } from './seedMarket';
 import { seedWallet } from './seedWallet';

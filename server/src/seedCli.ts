@@ -1,7 +1,7 @@
 /** `npm run seed`: throws the local database away and fills it with the demo seed again. */
 import { join, dirname, resolve } from 'node:path';
 
-import { openDatabase } from './db';
+import { openDatabase } from './core/db';
 import { DEMO_LOGINS, resetToSeed } from './seed';
 
 const dbPath = resolve(process.env.ORVANTA_DB ?? '.data/orvanta.sqlite');

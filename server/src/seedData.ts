@@ -1,4 +1,4 @@
-import type { Palette } from './pictures';
+import type { Palette } from './core/pictures';
 
 /** One demo account; `sponsor` names another account of the list by e-mail. */
 export interface SeedAccount {

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 
-import type { Db } from './db';
+import type { Db } from './core/db';
 import { VIETNAM_ID } from './market/countries';
 import { categoryIcon, notificationPicture, productPicture, slidePicture } from './market/drawing';
 import { insertProduct, OUT_OF_STOCK } from './market/products';
@@ -18,9 +18,9 @@ import {
   seedProducts,
 } from './market/seedCatalog';
 import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './members';
-import { toUnits } from './money';
+import { toUnits } from './core/money';
 import { hashPasswordSync } from './passwords';
-import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './pictures';
+import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './core/pictures';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './seedData';
 import { createWallets, recordMovement, WALLET_KINDS } from './wallets';
 

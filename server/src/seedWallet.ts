@@ -1,6 +1,6 @@
-import type { Db } from './db';
+import type { Db } from './core/db';
 import { findMemberByEmail } from './members';
-import { toUnits } from './money';
+import { toUnits } from './core/money';
 import { SEED_ACCOUNTS } from './seedData';
 import { demoDepositAddress } from './wallet/addresses';
 import { DEMO_BILLS, demoBillFile } from './wallet/demoBills';

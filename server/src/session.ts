@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { IssuedToken } from './auth';
-import type { Db } from './db';
-import { requestLang } from './envelope';
+import type { IssuedToken } from './core/auth';
+import type { Db } from './core/db';
+import { requestLang } from './core/envelope';
 import { findMemberById, type Member } from './members';
-import { message } from './messages';
-import { publicUrl } from './urls';
+import { message } from './core/messages';
+import { publicUrl } from './core/urls';
 import { balancesOf } from './wallets';
 
 /** The app versions the server tells the app about at login. */

@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from '../src/db';
+import { openDatabase } from '../src/core/db';
 import { DEMO_LOGINS, seedDemo } from '../src/seed';
 import { SEED_ACCOUNTS } from '../src/seedData';
 import { seedWalletMovements } from '../src/seedWallet';

@@ -1,4 +1,4 @@
-import type { Lang } from '../messages';
+import type { Lang } from '../core/messages';
 
 /** The nationalities a member can choose, Việt Nam first; the ids are stored in `members.country_id`. */
 export const COUNTRIES: readonly { id: number; name: Record<Lang, string> }[] = [

@@ -1,5 +1,5 @@
-import { Canvas, hex, type Rgb } from '../canvas';
-import { initialsOf, type Palette } from '../pictures';
+import { Canvas, hex, type Rgb } from '../core/canvas';
+import { initialsOf, type Palette } from '../core/pictures';
 
 type Point = readonly [number, number];
 

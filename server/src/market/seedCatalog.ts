@@ -1,4 +1,4 @@
-import type { Palette } from '../pictures';
+import type { Palette } from '../core/pictures';
 
 /** The categories in catalogue order, by the names the app's string tables know. */
 export const SEED_CATEGORIES: readonly { name: string; colour: string; palettes: readonly Palette[] }[] = [

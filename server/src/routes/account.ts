@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf, issueToken, revokeMemberTokens, revokeToken } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { sendMail } from '../mail';
+import { callerOf, issueToken, revokeMemberTokens, revokeToken } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { sendMail } from '../core/mail';
 import {
   findMemberByEmail,
   insertMember,
@@ -13,7 +13,7 @@ import {
   setDeviceId,
   setPasswordHash,
 } from '../members';
-import { message } from '../messages';
+import { message } from '../core/messages';
 import { createReset } from '../passwordResets';
 import { newPasswordProblem } from '../passwordRules';
 import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';

@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { ok } from '../envelope';
-import { readForm } from '../form';
-import { keywordOf, offsetOf, optionalNumber } from '../market/fields';
+import type { ServerContext } from '../core/context';
+import { ok } from '../core/envelope';
+import { readForm } from '../core/form';
+import { keywordOf, offsetOf, optionalNumber } from '../core/fields';
 import {
   categoryRecord,
   listCategories,
@@ -12,8 +12,8 @@ import {
   SUMMARY_SELECT,
   type SummaryRow,
 } from '../market/products';
-import { PAGE_SIZE } from '../paging';
-import { containsPattern, foldText } from '../market/text';
+import { PAGE_SIZE } from '../core/paging';
+import { containsPattern, foldText } from '../core/text';
 
 /** The catalogue and product search: public, no token. */
 export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContext): void {

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { readForm } from '../form';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok } from '../core/envelope';
+import { readForm } from '../core/form';
 import { formatDateTime } from '../market/dates';
-import { keywordOf } from '../market/fields';
-import { saveImage } from '../market/uploads';
-import { foldText } from '../market/text';
+import { keywordOf } from '../core/fields';
+import { saveImage } from '../core/uploads';
+import { foldText } from '../core/text';
 import { findMemberByEmail, type Member } from '../members';
-import { publicUrl } from '../urls';
+import { publicUrl } from '../core/urls';
 
 interface ChatRow {
   room_key: string;

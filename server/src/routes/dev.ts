@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { escapeHtml, page, sendPage } from '../html';
-import { listOutbox } from '../mail';
-import { langOf, message } from '../messages';
+import type { ServerContext } from '../core/context';
+import { fail, ok } from '../core/envelope';
+import { escapeHtml, page, sendPage } from '../core/html';
+import { listOutbox } from '../core/mail';
+import { langOf, message } from '../core/messages';
 
 function toFilter(req: FastifyRequest): string | undefined {
   const to = (req.query as Record<string, unknown>).to;

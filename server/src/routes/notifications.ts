@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { BadRequest, fail, ok, requestLang } from '../envelope';
-import type { Form } from '../form';
-import { readForm } from '../form';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { BadRequest, fail, ok, requestLang } from '../core/envelope';
+import type { Form } from '../core/form';
+import { readForm } from '../core/form';
 import { endOfDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
-import { idFrom, offsetOf, optionalNumber } from '../market/fields';
-import { PAGE_SIZE } from '../paging';
-import { message } from '../messages';
-import { publicUrl } from '../urls';
+import { idFrom, offsetOf, optionalNumber } from '../core/fields';
+import { PAGE_SIZE } from '../core/paging';
+import { message } from '../core/messages';
+import { publicUrl } from '../core/urls';
 
 interface NotificationRow {
   id: number;

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import type { Db } from '../db';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import type { Db } from '../core/db';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
 import { formatDateTime } from '../market/dates';
-import { idFrom } from '../market/fields';
+import { idFrom } from '../core/fields';
 import {
   categoryRecord,
   findStore,
@@ -20,9 +20,9 @@ import {
   type ReviewRow,
   type SummaryRow,
 } from '../market/products';
-import { message } from '../messages';
-import { fromUnits } from '../money';
-import { publicUrl } from '../urls';
+import { message } from '../core/messages';
+import { fromUnits } from '../core/money';
+import { publicUrl } from '../core/urls';
 
 const REVIEWS_SHOWN = 50;
 const RELATED_SHOWN = 12;

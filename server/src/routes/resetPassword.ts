@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { revokeMemberTokens } from '../auth';
-import type { ServerContext } from '../context';
-import { readForm } from '../form';
-import { escapeHtml, page, sendPage } from '../html';
+import { revokeMemberTokens } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { readForm } from '../core/form';
+import { escapeHtml, page, sendPage } from '../core/html';
 import { setPasswordHash } from '../members';
-import { message, type Lang, type MessageId } from '../messages';
+import { message, type Lang, type MessageId } from '../core/messages';
 import { consumeReset, findReset } from '../passwordResets';
 import { newPasswordProblem } from '../passwordRules';
 import { hashPassword } from '../passwords';

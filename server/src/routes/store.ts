@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import type { ServerContext } from '../context';
-import { fail, ok } from '../envelope';
-import { readForm } from '../form';
+import type { ServerContext } from '../core/context';
+import { fail, ok } from '../core/envelope';
+import { readForm } from '../core/form';
 import {
   findStore,
   productGroups,
@@ -11,7 +11,7 @@ import {
   SUMMARY_SELECT,
   type SummaryRow,
 } from '../market/products';
-import { publicUrl } from '../urls';
+import { publicUrl } from '../core/urls';
 
 interface TopStoreRow {
   id: number;

@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import type { UploadedFile } from '../form';
-import { readForm } from '../form';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import type { UploadedFile } from '../core/form';
+import { readForm } from '../core/form';
 import { countryById, COUNTRIES } from '../market/countries';
 import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
-import { imageKindOf, savePrivateImage, saveImage } from '../market/uploads';
+import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
 import { LEVEL_AGENCY, type Member } from '../members';
-import { message } from '../messages';
-import { publicUrl } from '../urls';
+import { message } from '../core/messages';
+import { publicUrl } from '../core/urls';
 import { balancesOf } from '../wallets';
 
 const NAME_MAX = 100;

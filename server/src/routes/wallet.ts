@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import type { ServerContext } from '../context';
+import type { ServerContext } from '../core/context';
 import { registerBalanceRoutes } from '../wallet/balanceRoutes';
 import { registerBillRoutes } from '../wallet/billRoutes';
 import { registerDepositRoutes } from '../wallet/depositRoutes';

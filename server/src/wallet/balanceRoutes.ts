@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { sendMail } from '../mail';
-import { message, type MessageId } from '../messages';
-import { formatTwoDecimals, fromUnits } from '../money';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { sendMail } from '../core/mail';
+import { message, type MessageId } from '../core/messages';
+import { formatTwoDecimals, fromUnits } from '../core/money';
 import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime, formatDay } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
+import { PAGE_SIZE } from '../core/paging';
 import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { isRefusal, refuse } from './rules';
 

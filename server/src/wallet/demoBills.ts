@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Canvas, hex } from '../canvas';
-import { savePicture } from '../pictures';
+import { Canvas, hex } from '../core/canvas';
+import { savePicture } from '../core/pictures';
 import { WALLET_KINDS } from '../wallets';
 
 export interface DemoBill {

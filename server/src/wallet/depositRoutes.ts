@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { message } from '../messages';
-import { formatAmount, fromUnits } from '../money';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message } from '../core/messages';
+import { formatAmount, fromUnits } from '../core/money';
 import { walletTitle } from '../wallets';
 import { newDepositAddress, shortAddress } from './addresses';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
+import { PAGE_SIZE } from '../core/paging';
 import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
 
 interface DepositRow {

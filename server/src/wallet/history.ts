@@ -1,4 +1,4 @@
-import type { Form } from '../form';
+import type { Form } from '../core/form';
 import { endOfDay, parseDay, startOfDay } from './dates';
 import type { Refusal } from './rules';
 

@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { message, type Lang } from '../messages';
-import { formatAmount, fromUnits, parseAmount } from '../money';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message, type Lang } from '../core/messages';
+import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { balanceUnits, recordMovement, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
+import { PAGE_SIZE } from '../core/paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
 import { isRefusal, refuse, Refused } from './rules';

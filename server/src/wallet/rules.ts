@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
-import { fail } from '../envelope';
-import type { MessageId, MessageParams } from '../messages';
+import { fail } from '../core/envelope';
+import type { MessageId, MessageParams } from '../core/messages';
 import { WALLET_KINDS, type WalletKind } from '../wallets';
 
 /** The wallets a member may send from, in the order the transfer screen offers them. */

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
 import { findMemberByEmail } from '../members';
-import { message } from '../messages';
-import { formatAmount, fromUnits, parseAmount } from '../money';
+import { message } from '../core/messages';
+import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
+import { PAGE_SIZE } from '../core/paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
 

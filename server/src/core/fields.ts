@@ -1,5 +1,5 @@
-import { BadRequest } from '../envelope';
-import type { Form } from '../form';
+import { BadRequest } from './envelope';
+import type { Form } from './form';
 
 const WHOLE = /^\d{1,12}$/;
 

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { UploadedFile } from '../form';
+import type { UploadedFile } from './form';
 
 export type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp';
 

@@ -1,5 +1,5 @@
-import { MARKET_SCHEMA } from './schemaMarket';
-import { WALLET_SCHEMA } from './schemaWallet';
+import { MARKET_SCHEMA } from '../schemaMarket';
+import { WALLET_SCHEMA } from '../schemaWallet';
 
 /**
  * The database schema, created on every start. Each statement is idempotent; a new table for a new

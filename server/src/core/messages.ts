@@ -2,8 +2,8 @@
  * Every text the back-end says to a person, in English and Vietnamese, keyed by id.
  * `{name}` placeholders are filled by `message`.
  */
-import { MARKET_MESSAGES } from './messagesMarket';
-import { WALLET_MESSAGES } from './messagesWallet';
+import { MARKET_MESSAGES } from '../messagesMarket';
+import { WALLET_MESSAGES } from '../messagesWallet';
 
 export type Lang = 'en' | 'vi';
 
