@@ -19,6 +19,7 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOpt
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
+import { registerAccountRoutes } from './account/routes';
 import { requireToken } from './core/auth';
 import type { ServerContext } from './core/context';
 import { openDatabase } from './core/db';
@@ -26,19 +27,17 @@ import { BadRequest, fail, requestLang } from './core/envelope';
 import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
 import { printMail, watchOutbox } from './core/mail';
 import { message, type MessageId } from './core/messages';
-import { registerAccountRoutes } from './routes/account';
+import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerCatalogRoutes } from './routes/catalog';
 import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
 import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
-import { registerResetPasswordRoutes } from './routes/resetPassword';
 import { registerStoreRoutes } from './routes/store';
 import { registerUserRoutes } from './routes/user';
 import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
-import { listeningOrigin, parsePublicOrigin } from './core/urls';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */
@@ -169,7 +168,6 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerChatRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
-  registerResetPasswordRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   registerWebRoutes(app, uploadsDir, distDir);
   return app;

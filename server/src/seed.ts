@@ -1,16 +1,15 @@
+import { findMemberByEmail } from './account/members';
+import { accountPictures, seedAccounts } from './account/seed';
+import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './account/seedData';
 import { dropAll, ensureSchema, type Db } from './core/db';
-import { insertMember } from './members';
 import { toUnits } from './core/money';
-import { hashPasswordSync } from './passwords';
 import {
-  avatarPicture,
   coverPicture,
   newsPicture,
   storePicture,
   writeMissingPictures,
   type SeedPicture,
 } from './core/pictures';
-import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
 import { marketPictures, seedMarket } from './seedMarket';
 import { seedWallet } from './seedWallet';
 import { writeDemoBillPictures } from './wallet/demoBills';
@@ -35,12 +34,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The seed's pictures by file name; drawn from the seed data alone, so they can be redrawn at any time.
 function seedPictures(): SeedPicture[] {
   const pictures: SeedPicture[] = [];
-  SEED_ACCOUNTS.forEach((account, i) => {
-    pictures.push({
-      file: `avatar-${i + 1}.png`,
-      draw: () => avatarPicture(account.fullName, account.palette),
-    });
-  });
   SEED_ACCOUNTS.filter((a) => a.store).forEach((account, i) => {
     const store = account.store!;
     pictures.push({ file: `store-${i + 1}.png`, draw: () => storePicture(store.name, store.palette) });
@@ -62,7 +55,7 @@ export function isSeeded(db: Db): boolean {
  * uploads folder, and then they are drawn again.
  */
 export function restoreSeedPictures(uploadsDir: string): void {
-  writeMissingPictures(uploadsDir, [...seedPictures(), ...marketPictures()]);
+  writeMissingPictures(uploadsDir, [...accountPictures(), ...seedPictures(), ...marketPictures()]);
   writeDemoBillPictures(uploadsDir);
 }
 
@@ -70,24 +63,10 @@ export function restoreSeedPictures(uploadsDir: string): void {
 export function seedDemo(db: Db, uploadsDir: string, now: number): void {
   restoreSeedPictures(uploadsDir);
   db.transaction(() => {
-    const ids = new Map<string, number>();
+    seedAccounts(db, now);
     let storeNumber = 0;
     SEED_ACCOUNTS.forEach((account, i) => {
-      const id = insertMember(db, {
-        email: account.email,
-        passwordHash: hashPasswordSync(account.password),
-        fullName: account.fullName,
-        address: account.address,
-        sponsorId: account.sponsor ? ids.get(account.sponsor)! : null,
-        level: account.level,
-        birthDate: account.birthDate,
-        genderId: account.genderId,
-        phone: account.phone,
-        avatar: `/uploads/avatar-${i + 1}.png`,
-        storeRankId: account.store ? 1 : 0,
-        createdAt: now - (60 - i) * DAY_MS,
-      });
-      ids.set(account.email, id);
+      const id = findMemberByEmail(db, account.email)!.id;
       const [kavo, quar, point, orvanta] = account.balances.map(toUnits);
       createWallets(db, id, { kavo, quar, point, orvanta });
       if (account.store) {

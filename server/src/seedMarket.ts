@@ -1,6 +1,11 @@
 import { createHash } from 'node:crypto';
 
+import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './account/members';
+import { hashPasswordSync } from './account/passwords';
+import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
 import type { Db } from './core/db';
+import { toUnits } from './core/money';
+import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './core/pictures';
 import { VIETNAM_ID } from './market/countries';
 import { categoryIcon, notificationPicture, productPicture, slidePicture } from './market/drawing';
 import { insertProduct, OUT_OF_STOCK } from './market/products';
@@ -17,11 +22,6 @@ import {
   SEED_SLIDES,
   seedProducts,
 } from './market/seedCatalog';
-import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './members';
-import { toUnits } from './core/money';
-import { hashPasswordSync } from './passwords';
-import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './core/pictures';
-import { OTHER_PASSWORD, SEED_ACCOUNTS } from './seedData';
 import { createWallets, recordMovement, WALLET_KINDS } from './wallets';
 
 const HOUR_MS = 60 * 60 * 1000;

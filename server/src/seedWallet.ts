@@ -1,7 +1,7 @@
+import { findMemberByEmail } from './account/members';
+import { SEED_ACCOUNTS } from './account/seedData';
 import type { Db } from './core/db';
-import { findMemberByEmail } from './members';
 import { toUnits } from './core/money';
-import { SEED_ACCOUNTS } from './seedData';
 import { demoDepositAddress } from './wallet/addresses';
 import { DEMO_BILLS, demoBillFile } from './wallet/demoBills';
 import { investPackages } from './wallet/packages';

@@ -3,9 +3,9 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { SEED_ACCOUNTS } from '../src/account/seedData';
 import { openDatabase } from '../src/core/db';
 import { DEMO_LOGINS, seedDemo } from '../src/seed';
-import { SEED_ACCOUNTS } from '../src/seedData';
 import { seedWalletMovements } from '../src/seedWallet';
 import { recordMovement, WalletError } from '../src/wallets';
 import { startServer, tokenFor, type TestServer } from './helpers';

@@ -1,8 +1,8 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import type { Member } from '../account/members';
 import type { Db } from './db';
 import { fail } from './envelope';
-import type { Member } from '../members';
 import { hashSecret, newSecret } from './tokens';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;

@@ -1,3 +1,4 @@
+import { ACCOUNT_SCHEMA } from '../account/schema';
 import { MARKET_SCHEMA } from '../schemaMarket';
 import { WALLET_SCHEMA } from '../schemaWallet';
 
@@ -7,25 +8,6 @@ import { WALLET_SCHEMA } from '../schemaWallet';
  * `MONEY_SCALE`, pictures are addresses relative to the server origin ("/uploads/x.png").
  */
 const CORE_SCHEMA: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS members (
-    id INTEGER PRIMARY KEY,
-    email TEXT NOT NULL UNIQUE COLLATE NOCASE,
-    password_hash TEXT NOT NULL,
-    full_name TEXT NOT NULL,
-    birth_date TEXT NOT NULL DEFAULT '',
-    gender_id INTEGER NOT NULL DEFAULT 0,
-    level INTEGER NOT NULL DEFAULT 1,
-    store_rank_id INTEGER NOT NULL DEFAULT 0,
-    avatar TEXT NOT NULL DEFAULT '',
-    address TEXT NOT NULL DEFAULT '',
-    phone TEXT NOT NULL DEFAULT '',
-    country_id INTEGER NOT NULL DEFAULT 0,
-    sponsor_id INTEGER REFERENCES members(id),
-    device_id TEXT NOT NULL DEFAULT '',
-    created_at INTEGER NOT NULL
-  )`,
-  `CREATE INDEX IF NOT EXISTS members_sponsor ON members(sponsor_id)`,
-
   `CREATE TABLE IF NOT EXISTS wallets (
     member_id INTEGER NOT NULL REFERENCES members(id),
     kind INTEGER NOT NULL CHECK (kind BETWEEN 1 AND 4),
@@ -42,15 +24,6 @@ const CORE_SCHEMA: readonly string[] = [
     revoked_at INTEGER
   )`,
   `CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id)`,
-
-  `CREATE TABLE IF NOT EXISTS password_resets (
-    id INTEGER PRIMARY KEY,
-    member_id INTEGER NOT NULL REFERENCES members(id),
-    token_hash TEXT NOT NULL UNIQUE,
-    created_at INTEGER NOT NULL,
-    expires_at INTEGER NOT NULL,
-    used_at INTEGER
-  )`,
 
   `CREATE TABLE IF NOT EXISTS outbox (
     id INTEGER PRIMARY KEY,
@@ -82,5 +55,13 @@ const CORE_SCHEMA: readonly string[] = [
   )`,
 ];
 
-/** Each area keeps its tables in a file of its own, after the core ones they refer to. */
-export const SCHEMA: readonly string[] = [...CORE_SCHEMA, ...WALLET_SCHEMA, ...MARKET_SCHEMA];
+/**
+ * Each area keeps its tables in a file of its own. The members come first: the tables of the core
+ * and of every other area refer to them.
+ */
+export const SCHEMA: readonly string[] = [
+  ...ACCOUNT_SCHEMA,
+  ...CORE_SCHEMA,
+  ...WALLET_SCHEMA,
+  ...MARKET_SCHEMA,
+];

@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 
+import { findMemberByEmail, type Member } from '../account/members';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
-import { readForm } from '../core/form';
-import { formatDateTime } from '../market/dates';
 import { keywordOf } from '../core/fields';
-import { saveImage } from '../core/uploads';
+import { readForm } from '../core/form';
 import { foldText } from '../core/text';
-import { findMemberByEmail, type Member } from '../members';
+import { saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
+import { formatDateTime } from '../market/dates';
 
 interface ChatRow {
   room_key: string;

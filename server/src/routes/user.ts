@@ -1,16 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { LEVEL_AGENCY, type Member } from '../account/members';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { fail, ok, requestLang } from '../core/envelope';
 import type { UploadedFile } from '../core/form';
 import { readForm } from '../core/form';
+import { message } from '../core/messages';
+import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
+import { publicUrl } from '../core/urls';
 import { countryById, COUNTRIES } from '../market/countries';
 import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
-import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
-import { LEVEL_AGENCY, type Member } from '../members';
-import { message } from '../core/messages';
-import { publicUrl } from '../core/urls';
 import { balancesOf } from '../wallets';
 
 const NAME_MAX = 100;

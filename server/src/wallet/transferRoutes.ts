@@ -1,16 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
+import { findMemberByEmail } from '../account/members';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
-import { findMemberByEmail } from '../members';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
 import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../core/paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
 

@@ -1,5 +1,5 @@
-import type { Db } from './core/db';
-import { hashSecret, newSecret } from './core/tokens';
+import type { Db } from '../core/db';
+import { hashSecret, newSecret } from '../core/tokens';
 
 export const RESET_LIFETIME_MS = 30 * 60 * 1000;
 

@@ -1,12 +1,12 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { IssuedToken } from './core/auth';
-import type { Db } from './core/db';
-import { requestLang } from './core/envelope';
+import type { IssuedToken } from '../core/auth';
+import type { Db } from '../core/db';
+import { requestLang } from '../core/envelope';
+import { message } from '../core/messages';
+import { publicUrl } from '../core/urls';
+import { balancesOf } from '../wallets';
 import { findMemberById, type Member } from './members';
-import { message } from './core/messages';
-import { publicUrl } from './core/urls';
-import { balancesOf } from './wallets';
 
 /** The app versions the server tells the app about at login. */
 export const APP_VERSIONS = { android: '1.0.1', ios: '0.0.2' } as const;

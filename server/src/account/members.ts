@@ -1,4 +1,4 @@
-import type { Db } from './core/db';
+import type { Db } from '../core/db';
 
 /** A row of `members`, as the queries of this module return it. */
 export interface Member {

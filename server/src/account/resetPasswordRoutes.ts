@@ -4,11 +4,11 @@ import { revokeMemberTokens } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { readForm } from '../core/form';
 import { escapeHtml, page, sendPage } from '../core/html';
-import { setPasswordHash } from '../members';
 import { message, type Lang, type MessageId } from '../core/messages';
-import { consumeReset, findReset } from '../passwordResets';
-import { newPasswordProblem } from '../passwordRules';
-import { hashPassword } from '../passwords';
+import { setPasswordHash } from './members';
+import { consumeReset, findReset } from './passwordResets';
+import { newPasswordProblem } from './passwordRules';
+import { hashPassword } from './passwords';
 
 /** The page is opened from a mail in a browser: its language comes from the link, else the browser. */
 function pageLang(req: FastifyRequest, fromForm?: string): Lang {

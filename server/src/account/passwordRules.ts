@@ -1,4 +1,4 @@
-import type { MessageId, MessageParams } from './core/messages';
+import type { MessageId, MessageParams } from '../core/messages';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './passwords';
 
 /** Why a new password and its repetition are refused, or null when they are fine. */

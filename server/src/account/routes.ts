@@ -5,6 +5,8 @@ import type { ServerContext } from '../core/context';
 import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
+import { message } from '../core/messages';
+import { createWallets } from '../wallets';
 import {
   findMemberByEmail,
   insertMember,
@@ -12,21 +14,21 @@ import {
   LEVEL_MEMBER,
   setDeviceId,
   setPasswordHash,
-} from '../members';
-import { message } from '../core/messages';
-import { createReset } from '../passwordResets';
-import { newPasswordProblem } from '../passwordRules';
-import { burnPasswordCheck, hashPassword, verifyPassword } from '../passwords';
-import { sessionRecord } from '../session';
-import { createWallets } from '../wallets';
+} from './members';
+import { createReset } from './passwordResets';
+import { newPasswordProblem } from './passwordRules';
+import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
+import { registerResetPasswordRoutes } from './resetPasswordRoutes';
+import { sessionRecord } from './session';
 
 const NAME_MAX = 100;
 const ADDRESS_MAX = 255;
 const DEVICE_ID_MAX = 512;
 
-/** Login, logout, registration, forgotten and changed passwords. */
+/** Login, logout, registration, forgotten and changed passwords, and the page of the reset link. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  registerResetPasswordRoutes(app, ctx);
 
   app.post('/api/login', async (req) => {
     const form = await readForm(req);
