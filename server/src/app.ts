@@ -35,9 +35,9 @@ import { registerNotificationRoutes } from './routes/notifications';
 import { registerProductRoutes } from './routes/products';
 import { registerStoreRoutes } from './routes/store';
 import { registerUserRoutes } from './routes/user';
-import { registerWalletRoutes } from './routes/wallet';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
+import { registerWalletRoutes } from './wallet/routes';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */

@@ -2,7 +2,6 @@ import { findMemberByEmail } from './account/members';
 import { accountPictures, seedAccounts } from './account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './account/seedData';
 import { dropAll, ensureSchema, type Db } from './core/db';
-import { toUnits } from './core/money';
 import {
   coverPicture,
   newsPicture,
@@ -11,9 +10,8 @@ import {
   type SeedPicture,
 } from './core/pictures';
 import { marketPictures, seedMarket } from './seedMarket';
-import { seedWallet } from './seedWallet';
 import { writeDemoBillPictures } from './wallet/demoBills';
-import { createWallets } from './wallets';
+import { seedWallet } from './wallet/seed';
 
 /** The demo logins printed at start; tests and end-to-end journeys sign in with these. */
 export const DEMO_LOGINS = {
@@ -67,8 +65,6 @@ export function seedDemo(db: Db, uploadsDir: string, now: number): void {
     let storeNumber = 0;
     SEED_ACCOUNTS.forEach((account, i) => {
       const id = findMemberByEmail(db, account.email)!.id;
-      const [kavo, quar, point, orvanta] = account.balances.map(toUnits);
-      createWallets(db, id, { kavo, quar, point, orvanta });
       if (account.store) {
         storeNumber += 1;
         db.prepare(

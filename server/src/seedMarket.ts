@@ -22,7 +22,7 @@ import {
   SEED_SLIDES,
   seedProducts,
 } from './market/seedCatalog';
-import { createWallets, recordMovement, WALLET_KINDS } from './wallets';
+import { createWallets, recordMovement, WALLET_KINDS } from './wallet/wallets';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;

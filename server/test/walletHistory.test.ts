@@ -6,8 +6,8 @@ import { join } from 'node:path';
 import { SEED_ACCOUNTS } from '../src/account/seedData';
 import { openDatabase } from '../src/core/db';
 import { DEMO_LOGINS, seedDemo } from '../src/seed';
-import { seedWalletMovements } from '../src/seedWallet';
-import { recordMovement, WalletError } from '../src/wallets';
+import { seedWalletMovements } from '../src/wallet/seed';
+import { recordMovement, WalletError } from '../src/wallet/wallets';
 import { startServer, tokenFor, type TestServer } from './helpers';
 import { call, dayText, memberId, newMember, withDb } from './walletSupport';
 

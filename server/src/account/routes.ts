@@ -6,7 +6,7 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
 import { message } from '../core/messages';
-import { createWallets } from '../wallets';
+import { createWallets } from '../wallet/wallets';
 import {
   findMemberByEmail,
   insertMember,

@@ -5,7 +5,7 @@ import type { Db } from '../core/db';
 import { requestLang } from '../core/envelope';
 import { message } from '../core/messages';
 import { publicUrl } from '../core/urls';
-import { balancesOf } from '../wallets';
+import { balancesOf } from '../wallet/wallets';
 import { findMemberById, type Member } from './members';
 
 /** The app versions the server tells the app about at login. */

@@ -4,7 +4,7 @@
  */
 import { ACCOUNT_MESSAGES } from '../account/messages';
 import { MARKET_MESSAGES } from '../messagesMarket';
-import { WALLET_MESSAGES } from '../messagesWallet';
+import { WALLET_MESSAGES } from '../wallet/messages';
 
 export type Lang = 'en' | 'vi';
 

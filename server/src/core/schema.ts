@@ -1,6 +1,6 @@
 import { ACCOUNT_SCHEMA } from '../account/schema';
 import { MARKET_SCHEMA } from '../schemaMarket';
-import { WALLET_SCHEMA } from '../schemaWallet';
+import { WALLET_SCHEMA } from '../wallet/schema';
 
 /**
  * The database schema, created on every start. Each statement is idempotent; a new table for a new
@@ -8,13 +8,6 @@ import { WALLET_SCHEMA } from '../schemaWallet';
  * `MONEY_SCALE`, pictures are addresses relative to the server origin ("/uploads/x.png").
  */
 const CORE_SCHEMA: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS wallets (
-    member_id INTEGER NOT NULL REFERENCES members(id),
-    kind INTEGER NOT NULL CHECK (kind BETWEEN 1 AND 4),
-    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
-    PRIMARY KEY (member_id, kind)
-  )`,
-
   `CREATE TABLE IF NOT EXISTS tokens (
     id INTEGER PRIMARY KEY,
     member_id INTEGER NOT NULL REFERENCES members(id),

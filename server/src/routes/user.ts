@@ -11,7 +11,7 @@ import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
 import { countryById, COUNTRIES } from '../market/countries';
 import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
-import { balancesOf } from '../wallets';
+import { balancesOf } from '../wallet/wallets';
 
 const NAME_MAX = 100;
 const ADDRESS_MAX = 255;

@@ -7,12 +7,12 @@ import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
 import { message, type MessageId } from '../core/messages';
 import { formatTwoDecimals, fromUnits } from '../core/money';
-import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
+import { PAGE_SIZE } from '../core/paging';
 import { formatDateTime, formatDay } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../core/paging';
 import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { isRefusal, refuse } from './rules';
+import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from './wallets';
 
 interface MovementRow {
   amount: number;

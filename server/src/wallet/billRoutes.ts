@@ -6,16 +6,16 @@ import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
-import { imageKindOf, saveImage } from '../core/uploads';
 import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { PAGE_SIZE } from '../core/paging';
+import { imageKindOf, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { walletKindOf, walletTitle } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
+import { walletKindOf, walletTitle } from './wallets';
 
 interface ClaimRow {
   id: number;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { Canvas, hex } from '../core/canvas';
 import { savePicture } from '../core/pictures';
-import { WALLET_KINDS } from '../wallets';
+import { WALLET_KINDS } from './wallets';
 
 export interface DemoBill {
   email: string;

@@ -6,12 +6,12 @@ import { ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits } from '../core/money';
-import { walletTitle } from '../wallets';
+import { PAGE_SIZE } from '../core/paging';
 import { newDepositAddress, shortAddress } from './addresses';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../core/paging';
 import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
+import { walletTitle } from './wallets';
 
 interface DepositRow {
   address: string;

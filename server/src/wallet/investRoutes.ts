@@ -6,13 +6,13 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
-import { balanceUnits, recordMovement, walletTitle, WalletError } from '../wallets';
+import { PAGE_SIZE } from '../core/paging';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../core/paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
 import { isRefusal, refuse, Refused } from './rules';
+import { balanceUnits, recordMovement, walletTitle, WalletError } from './wallets';
 
 /** "1.5" for 150 hundredths of a percent. */
 const ratePercent = (bp: number): string => formatAmount(bp * 100);

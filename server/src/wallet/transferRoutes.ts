@@ -8,11 +8,11 @@ import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { PAGE_SIZE } from '../core/paging';
-import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
 import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
+import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from './wallets';
 
 interface TransferRow {
   sender_id: number;

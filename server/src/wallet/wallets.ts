@@ -1,6 +1,6 @@
-import type { Db } from './core/db';
-import { message, type Lang, type MessageId } from './core/messages';
-import { fromUnits } from './core/money';
+import type { Db } from '../core/db';
+import { message, type Lang, type MessageId } from '../core/messages';
+import { fromUnits } from '../core/money';
 
 /** The four wallets every member has, by the kind number the API uses. */
 export const WALLET_KINDS = { kavo: 1, quar: 2, point: 3, orvanta: 4 } as const;

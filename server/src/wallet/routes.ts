@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
-import { registerBalanceRoutes } from '../wallet/balanceRoutes';
-import { registerBillRoutes } from '../wallet/billRoutes';
-import { registerDepositRoutes } from '../wallet/depositRoutes';
-import { registerInvestRoutes } from '../wallet/investRoutes';
-import { registerTransferRoutes } from '../wallet/transferRoutes';
+import { registerBalanceRoutes } from './balanceRoutes';
+import { registerBillRoutes } from './billRoutes';
+import { registerDepositRoutes } from './depositRoutes';
+import { registerInvestRoutes } from './investRoutes';
+import { registerTransferRoutes } from './transferRoutes';
 
 /** Balances, histories, one-time codes, transfers, investments, deposits and bills. */
 export function registerWalletRoutes(app: FastifyInstance, ctx: ServerContext): void {

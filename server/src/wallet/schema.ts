@@ -1,5 +1,6 @@
 /**
- * The wallet area's tables: movements, one-time codes, transfers, investments, deposits, bills.
+ * The wallet area's tables: the four wallets of every member, their movements, one-time codes,
+ * transfers, investments, deposits and bills.
  *
  * A balance changes only by inserting a movement: the triggers below refuse a movement the
  * balance cannot cover (or one for a wallet that does not exist) and apply it to the balance in
@@ -7,6 +8,13 @@
  * changed or deleted afterwards.
  */
 export const WALLET_SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS wallets (
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    kind INTEGER NOT NULL CHECK (kind BETWEEN 1 AND 4),
+    balance INTEGER NOT NULL DEFAULT 0 CHECK (balance >= 0),
+    PRIMARY KEY (member_id, kind)
+  )`,
+
   `CREATE TABLE IF NOT EXISTS wallet_movements (
     id INTEGER PRIMARY KEY,
     member_id INTEGER NOT NULL,
