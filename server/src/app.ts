@@ -28,12 +28,10 @@ import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/for
 import { printMail, watchOutbox } from './core/mail';
 import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
-import { registerCatalogRoutes } from './routes/catalog';
+import { registerMarketRoutes } from './market/routes';
 import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
 import { registerNotificationRoutes } from './routes/notifications';
-import { registerProductRoutes } from './routes/products';
-import { registerStoreRoutes } from './routes/store';
 import { registerUserRoutes } from './routes/user';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
@@ -161,9 +159,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   });
 
   registerAccountRoutes(app, ctx);
-  registerStoreRoutes(app, ctx);
-  registerCatalogRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
+  registerMarketRoutes(app, ctx);
   registerUserRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerNotificationRoutes(app, ctx);

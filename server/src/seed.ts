@@ -1,15 +1,8 @@
-import { findMemberByEmail } from './account/members';
 import { accountPictures, seedAccounts } from './account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './account/seedData';
 import { dropAll, ensureSchema, type Db } from './core/db';
-import {
-  coverPicture,
-  newsPicture,
-  storePicture,
-  writeMissingPictures,
-  type SeedPicture,
-} from './core/pictures';
-import { marketPictures, seedMarket } from './seedMarket';
+import { newsPicture, writeMissingPictures, type SeedPicture } from './core/pictures';
+import { marketPictures, seedMarket } from './market/seed';
 import { writeDemoBillPictures } from './wallet/demoBills';
 import { seedWallet } from './wallet/seed';
 
@@ -32,11 +25,6 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 // The seed's pictures by file name; drawn from the seed data alone, so they can be redrawn at any time.
 function seedPictures(): SeedPicture[] {
   const pictures: SeedPicture[] = [];
-  SEED_ACCOUNTS.filter((a) => a.store).forEach((account, i) => {
-    const store = account.store!;
-    pictures.push({ file: `store-${i + 1}.png`, draw: () => storePicture(store.name, store.palette) });
-    pictures.push({ file: `store-${i + 1}-cover.png`, draw: () => coverPicture(store.name, store.palette) });
-  });
   SEED_NEWS.forEach((news, i) => {
     pictures.push({ file: `news-${i + 1}.png`, draw: () => newsPicture(news.keyword, news.palette, i + 1) });
   });
@@ -62,25 +50,6 @@ export function seedDemo(db: Db, uploadsDir: string, now: number): void {
   restoreSeedPictures(uploadsDir);
   db.transaction(() => {
     seedAccounts(db, now);
-    let storeNumber = 0;
-    SEED_ACCOUNTS.forEach((account, i) => {
-      const id = findMemberByEmail(db, account.email)!.id;
-      if (account.store) {
-        storeNumber += 1;
-        db.prepare(
-          `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          account.store.name,
-          account.store.description,
-          `/uploads/store-${storeNumber}.png`,
-          `/uploads/store-${storeNumber}-cover.png`,
-          storeNumber,
-          now - (50 - i) * DAY_MS,
-        );
-      }
-    });
     SEED_NEWS.forEach((news, i) => {
       db.prepare(
         'INSERT INTO news (title, summary, body_html, picture, published_at) VALUES (?, ?, ?, ?, ?)',

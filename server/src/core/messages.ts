@@ -3,7 +3,7 @@
  * `{name}` placeholders are filled by `message`.
  */
 import { ACCOUNT_MESSAGES } from '../account/messages';
-import { MARKET_MESSAGES } from '../messagesMarket';
+import { MARKET_MESSAGES } from '../market/messages';
 import { WALLET_MESSAGES } from '../wallet/messages';
 
 export type Lang = 'en' | 'vi';

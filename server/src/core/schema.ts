@@ -1,5 +1,5 @@
 import { ACCOUNT_SCHEMA } from '../account/schema';
-import { MARKET_SCHEMA } from '../schemaMarket';
+import { MARKET_SCHEMA } from '../market/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
 
 /**
@@ -26,17 +26,6 @@ const CORE_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
-
-  `CREATE TABLE IF NOT EXISTS stores (
-    id INTEGER PRIMARY KEY,
-    owner_id INTEGER NOT NULL UNIQUE REFERENCES members(id),
-    name TEXT NOT NULL,
-    description TEXT NOT NULL DEFAULT '',
-    avatar TEXT NOT NULL DEFAULT '',
-    cover TEXT NOT NULL DEFAULT '',
-    featured_rank INTEGER,
-    created_at INTEGER NOT NULL
-  )`,
 
   `CREATE TABLE IF NOT EXISTS news (
     id INTEGER PRIMARY KEY,

@@ -2,8 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import type { ServerContext } from '../core/context';
 import { ok } from '../core/envelope';
-import { readForm } from '../core/form';
 import { keywordOf, offsetOf, optionalNumber } from '../core/fields';
+import { readForm } from '../core/form';
+import { PAGE_SIZE } from '../core/paging';
+import { containsPattern, foldText } from '../core/text';
 import {
   categoryRecord,
   listCategories,
@@ -11,9 +13,7 @@ import {
   SUMMARY_ORDER,
   SUMMARY_SELECT,
   type SummaryRow,
-} from '../market/products';
-import { PAGE_SIZE } from '../core/paging';
-import { containsPattern, foldText } from '../core/text';
+} from './products';
 
 /** The catalogue and product search: public, no token. */
 export function registerCatalogRoutes(app: FastifyInstance, ctx: ServerContext): void {

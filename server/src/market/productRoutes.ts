@@ -4,9 +4,12 @@ import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import type { Db } from '../core/db';
 import { fail, ok, requestLang } from '../core/envelope';
-import { readForm } from '../core/form';
-import { formatDateTime } from '../market/dates';
 import { idFrom } from '../core/fields';
+import { readForm } from '../core/form';
+import { message } from '../core/messages';
+import { fromUnits } from '../core/money';
+import { publicUrl } from '../core/urls';
+import { formatDateTime } from './dates';
 import {
   categoryRecord,
   findStore,
@@ -19,10 +22,7 @@ import {
   type CategoryRow,
   type ReviewRow,
   type SummaryRow,
-} from '../market/products';
-import { message } from '../core/messages';
-import { fromUnits } from '../core/money';
-import { publicUrl } from '../core/urls';
+} from './products';
 
 const REVIEWS_SHOWN = 50;
 const RELATED_SHOWN = 12;

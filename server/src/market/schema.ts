@@ -1,5 +1,5 @@
 /**
- * The marketplace area's tables: categories, products, likes, reviews, slides, friendships, chats,
+ * The marketplace area's tables: stores, categories, products, likes, reviews, slides, friendships, chats,
  * notifications and agency applications.
  *
  * `products.name_plain` is the name folded for search (`foldText` of core/text.ts): whoever writes
@@ -8,6 +8,17 @@
  * inside the same transaction as the `product_likes` row.
  */
 export const MARKET_SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS stores (
+    id INTEGER PRIMARY KEY,
+    owner_id INTEGER NOT NULL UNIQUE REFERENCES members(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    cover TEXT NOT NULL DEFAULT '',
+    featured_rank INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+
   `CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY,
     name TEXT NOT NULL UNIQUE,

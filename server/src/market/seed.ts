@@ -1,14 +1,15 @@
 import { createHash } from 'node:crypto';
 
-import { findMemberByEmail, insertMember, LEVEL_AGENCY } from './account/members';
-import { hashPasswordSync } from './account/passwords';
-import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
-import type { Db } from './core/db';
-import { toUnits } from './core/money';
-import { avatarPicture, coverPicture, storePicture, type SeedPicture } from './core/pictures';
-import { VIETNAM_ID } from './market/countries';
-import { categoryIcon, notificationPicture, productPicture, slidePicture } from './market/drawing';
-import { insertProduct, OUT_OF_STOCK } from './market/products';
+import { findMemberByEmail, insertMember, LEVEL_AGENCY } from '../account/members';
+import { hashPasswordSync } from '../account/passwords';
+import { OTHER_PASSWORD, SEED_ACCOUNTS } from '../account/seedData';
+import type { Db } from '../core/db';
+import { toUnits } from '../core/money';
+import { avatarPicture, coverPicture, storePicture, type Palette, type SeedPicture } from '../core/pictures';
+import { createWallets, recordMovement, WALLET_KINDS } from '../wallet/wallets';
+import { VIETNAM_ID } from './countries';
+import { categoryIcon, notificationPicture, productPicture, slidePicture } from './drawing';
+import { insertProduct, OUT_OF_STOCK } from './products';
 import {
   CATEGORY_BLURBS,
   NOTIFICATION_GROUPS,
@@ -21,8 +22,7 @@ import {
   SEED_REVIEWS,
   SEED_SLIDES,
   seedProducts,
-} from './market/seedCatalog';
-import { createWallets, recordMovement, WALLET_KINDS } from './wallet/wallets';
+} from './seedCatalog';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -31,15 +31,32 @@ const REVIEW_GAP_MS = 25 * 60 * 1000;
 
 const PRODUCTS = seedProducts();
 
-// The agencies' stores are numbered on from the core seed's, with pictures named like theirs.
-const storeFile = (i: number, suffix = '') =>
-  `store-${SEED_ACCOUNTS.filter((a) => a.store).length + i + 1}${suffix}.png`;
+// Stores are numbered in seed order, the demo accounts' first, then the agencies'; the number is
+// also their place among the featured stores.
+const OWNER_ACCOUNTS = SEED_ACCOUNTS.filter((a) => a.store);
+const storeFile = (n: number, suffix = '') => `store-${n}${suffix}.png`;
 
 // A product's pictures: its own, then none, one or two of its category's gallery pictures.
 const galleryOf = (index: number) => [1, 2].slice(0, index % 3);
 
+interface SeedStore {
+  name: string;
+  description: string;
+  palette: Palette;
+}
+
+function storePictures(store: SeedStore, n: number): SeedPicture[] {
+  return [
+    { file: storeFile(n), draw: () => storePicture(store.name, store.palette) },
+    { file: storeFile(n, '-cover'), draw: () => coverPicture(store.name, store.palette) },
+  ];
+}
+
+/** The marketplace's pictures, drawn from the seed data alone. */
 export function marketPictures(): SeedPicture[] {
-  const pictures: SeedPicture[] = [];
+  const pictures: SeedPicture[] = OWNER_ACCOUNTS.flatMap((account, i) =>
+    storePictures(account.store!, i + 1),
+  );
   SEED_CATEGORIES.forEach((category, i) => {
     pictures.push({
       file: `market-category-${i + 1}.png`,
@@ -72,16 +89,11 @@ export function marketPictures(): SeedPicture[] {
     });
   }
   SEED_AGENCIES.forEach((agency, i) => {
-    const { store } = agency;
     pictures.push({
       file: `market-avatar-${i + 1}.png`,
       draw: () => avatarPicture(agency.fullName, agency.palette),
     });
-    pictures.push({ file: storeFile(i), draw: () => storePicture(store.name, store.palette) });
-    pictures.push({
-      file: storeFile(i, '-cover'),
-      draw: () => coverPicture(store.name, store.palette),
-    });
+    pictures.push(...storePictures(agency.store, OWNER_ACCOUNTS.length + i + 1));
   });
   return pictures;
 }
@@ -116,8 +128,32 @@ function description(name: string, category: string, index: number): string {
   return `<p><strong>${name}</strong>: ${blurb.summary}</p><ul>${points}</ul>${more}`;
 }
 
+function insertStore(db: Db, ownerId: number, store: SeedStore, n: number, createdAt: number): void {
+  db.prepare(
+    `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  ).run(
+    ownerId,
+    store.name,
+    store.description,
+    `/uploads/${storeFile(n)}`,
+    `/uploads/${storeFile(n, '-cover')}`,
+    n,
+    createdAt,
+  );
+}
+
+/** The stores of the demo accounts that have one. */
+function seedOwnerStores(db: Db, now: number): void {
+  let n = 0;
+  SEED_ACCOUNTS.forEach((account, i) => {
+    if (account.store)
+      insertStore(db, memberId(db, account.email), account.store, ++n, now - (50 - i) * DAY_MS);
+  });
+}
+
+/** The agencies that join the demo accounts, each with its wallets and its store. */
 function seedAgencies(db: Db, now: number): void {
-  let rank = db.prepare<[], { n: number | null }>('SELECT MAX(featured_rank) AS n FROM stores').get()!.n ?? 0;
   SEED_AGENCIES.forEach((agency, i) => {
     const id = insertMember(db, {
       email: agency.email,
@@ -150,19 +186,7 @@ function seedAgencies(db: Db, now: number): void {
         at: now - (45 - i) * DAY_MS,
       });
     }
-    rank += 1;
-    db.prepare(
-      `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      id,
-      agency.store.name,
-      agency.store.description,
-      `/uploads/${storeFile(i)}`,
-      `/uploads/${storeFile(i, '-cover')}`,
-      rank,
-      now - (40 - i) * DAY_MS,
-    );
+    insertStore(db, id, agency.store, OWNER_ACCOUNTS.length + i + 1, now - (40 - i) * DAY_MS);
   });
 }
 
@@ -278,8 +302,9 @@ function seedSocial(db: Db, now: number): void {
   for (let k = 0; k < 6; k++) notify(agency, k, k % 2 === 1);
 }
 
-/** The marketplace's demo data, after the members and stores exist; `now` dates it. */
+/** The marketplace's demo data, after the demo accounts exist; `now` dates it. */
 export function seedMarket(db: Db, now: number): void {
+  seedOwnerStores(db, now);
   seedAgencies(db, now);
   db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
   seedCatalogue(db, now);

@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { readForm } from '../core/form';
+import { publicUrl } from '../core/urls';
 import {
   findStore,
   productGroups,
@@ -10,8 +11,7 @@ import {
   SUMMARY_ORDER,
   SUMMARY_SELECT,
   type SummaryRow,
-} from '../market/products';
-import { publicUrl } from '../core/urls';
+} from './products';
 
 interface TopStoreRow {
   id: number;

@@ -1,4 +1,4 @@
-import type { Lang } from './core/messages';
+import type { Lang } from '../core/messages';
 
 /** The marketplace area's texts, in English and Vietnamese. */
 export const MARKET_MESSAGES = {
