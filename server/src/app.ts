@@ -20,6 +20,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { registerAccountRoutes } from './account/routes';
+import { registerChatRoutes } from './chat/routes';
 import { requireToken } from './core/auth';
 import type { ServerContext } from './core/context';
 import { openDatabase } from './core/db';
@@ -29,12 +30,10 @@ import { printMail, watchOutbox } from './core/mail';
 import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerMarketRoutes } from './market/routes';
-import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerUserRoutes } from './routes/user';
 import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
+import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
 
 export interface ServerOptions {
@@ -160,9 +159,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   registerAccountRoutes(app, ctx);
   registerMarketRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
   registerChatRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   registerWebRoutes(app, uploadsDir, distDir);

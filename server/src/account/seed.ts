@@ -1,6 +1,6 @@
 import type { Db } from '../core/db';
 import { avatarPicture, type SeedPicture } from '../core/pictures';
-import { insertMember } from './members';
+import { findMemberByEmail, insertMember } from './members';
 import { hashPasswordSync } from './passwords';
 import { SEED_ACCOUNTS } from './seedData';
 
@@ -34,4 +34,17 @@ export function seedAccounts(db: Db, now: number): void {
     });
     ids.set(account.email, id);
   });
+}
+
+/** A demo member's id by e-mail; the seed is broken when there is none. */
+export function seedMemberId(db: Db, email: string): number {
+  const member = findMemberByEmail(db, email);
+  if (!member) throw new Error(`the seed has no member ${email}`);
+  return member.id;
+}
+
+/** Two demo members' ids, the smaller first, as pairs of members are kept. */
+export function seedMemberPair(db: Db, a: string, b: string): [number, number] {
+  const [x, y] = [seedMemberId(db, a), seedMemberId(db, b)];
+  return x < y ? [x, y] : [y, x];
 }

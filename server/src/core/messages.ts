@@ -3,7 +3,9 @@
  * `{name}` placeholders are filled by `message`.
  */
 import { ACCOUNT_MESSAGES } from '../account/messages';
+import { CHAT_MESSAGES } from '../chat/messages';
 import { MARKET_MESSAGES } from '../market/messages';
+import { SOCIAL_MESSAGES } from '../social/messages';
 import { WALLET_MESSAGES } from '../wallet/messages';
 
 export type Lang = 'en' | 'vi';
@@ -33,11 +35,21 @@ const CORE_MESSAGES = {
   fieldTooLarge: { en: 'The field "{field}" is too long.', vi: 'Trường "{field}" quá dài.' },
   missingField: { en: 'The field "{field}" is missing.', vi: 'Thiếu trường "{field}".' },
   wrongType: { en: 'The field "{field}" must be text.', vi: 'Trường "{field}" phải là văn bản.' },
+  badNumber: {
+    en: 'The field "{field}" must be a whole number.',
+    vi: 'Trường "{field}" phải là một số nguyên.',
+  },
   notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
   pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },
   serverError: {
     en: 'Something went wrong on the server. Please try again.',
     vi: 'Máy chủ gặp sự cố. Vui lòng thử lại.',
+  },
+
+  pictureMissing: { en: 'Please choose a picture.', vi: 'Vui lòng chọn một hình ảnh.' },
+  notPicture: {
+    en: 'The file is not a picture (PNG, JPEG, GIF or WebP).',
+    vi: 'Tệp không phải là hình ảnh (PNG, JPEG, GIF hoặc WebP).',
   },
 
   fillAll: { en: 'Please fill in every field.', vi: 'Vui lòng điền đầy đủ thông tin.' },
@@ -54,7 +66,14 @@ const CORE_MESSAGES = {
   },
 } satisfies Record<string, Record<Lang, string>>;
 
-const MESSAGES = { ...CORE_MESSAGES, ...ACCOUNT_MESSAGES, ...WALLET_MESSAGES, ...MARKET_MESSAGES };
+const MESSAGES = {
+  ...CORE_MESSAGES,
+  ...ACCOUNT_MESSAGES,
+  ...WALLET_MESSAGES,
+  ...MARKET_MESSAGES,
+  ...SOCIAL_MESSAGES,
+  ...CHAT_MESSAGES,
+};
 
 export type MessageId = keyof typeof MESSAGES;
 

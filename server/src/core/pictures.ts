@@ -74,7 +74,15 @@ export function newsPicture(keyword: string, palette: Palette, seed: number): Bu
   return c.png();
 }
 
-/** Writes a picture into the uploads folder and answers its address relative to the server. */
+/** The round picture of a notification group: its letter on its colour. */
+export function notificationPicture(letter: string, palette: Palette): Buffer {
+  const c = new Canvas(96, 96);
+  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 4);
+  c.circle(48, 48, 30, [255, 255, 255], 0.25);
+  c.text(letter, 48, 48, 6, [255, 255, 255]);
+  return c.png();
+}
+
 /** A picture of the demo data: its file name and how to draw it from the seed alone. */
 export interface SeedPicture {
   file: string;
@@ -95,7 +103,8 @@ export function writeMissingPictures(uploadsDir: string, pictures: readonly Seed
   }
 }
 
-export function savePicture(uploadsDir: string, fileName: string, png: Buffer): string {
+/** Writes a picture into the uploads folder and answers its address relative to the server. */
+function savePicture(uploadsDir: string, fileName: string, png: Buffer): string {
   mkdirSync(uploadsDir, { recursive: true });
   writeFileSync(join(uploadsDir, fileName), png);
   return `/uploads/${fileName}`;

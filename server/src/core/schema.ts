@@ -1,5 +1,7 @@
 import { ACCOUNT_SCHEMA } from '../account/schema';
+import { CHAT_SCHEMA } from '../chat/schema';
 import { MARKET_SCHEMA } from '../market/schema';
+import { SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
 
 /**
@@ -26,15 +28,6 @@ const CORE_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
-
-  `CREATE TABLE IF NOT EXISTS news (
-    id INTEGER PRIMARY KEY,
-    title TEXT NOT NULL,
-    summary TEXT NOT NULL,
-    body_html TEXT NOT NULL,
-    picture TEXT NOT NULL DEFAULT '',
-    published_at INTEGER NOT NULL
-  )`,
 ];
 
 /**
@@ -46,4 +39,6 @@ export const SCHEMA: readonly string[] = [
   ...CORE_SCHEMA,
   ...WALLET_SCHEMA,
   ...MARKET_SCHEMA,
+  ...SOCIAL_SCHEMA,
+  ...CHAT_SCHEMA,
 ];

@@ -223,12 +223,3 @@ export function slidePicture(headline: string, subline: string, palette: Palette
   c.text(subline, 360, 200, 3, [255, 255, 255], 0.95);
   return c.png();
 }
-
-/** The round picture of a notification group: its letter on its colour. */
-export function notificationPicture(letter: string, palette: Palette): Buffer {
-  const c = new Canvas(96, 96);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 4);
-  c.circle(48, 48, 30, [255, 255, 255], 0.25);
-  c.text(letter, 48, 48, 6, [255, 255, 255]);
-  return c.png();
-}

@@ -1,23 +1,17 @@
-import { createHash } from 'node:crypto';
-
-import { findMemberByEmail, insertMember, LEVEL_AGENCY } from '../account/members';
+import { insertMember, LEVEL_AGENCY } from '../account/members';
 import { hashPasswordSync } from '../account/passwords';
+import { seedMemberId } from '../account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from '../account/seedData';
 import type { Db } from '../core/db';
 import { toUnits } from '../core/money';
 import { avatarPicture, coverPicture, storePicture, type Palette, type SeedPicture } from '../core/pictures';
 import { createWallets, recordMovement, WALLET_KINDS } from '../wallet/wallets';
-import { VIETNAM_ID } from './countries';
-import { categoryIcon, notificationPicture, productPicture, slidePicture } from './drawing';
+import { categoryIcon, productPicture, slidePicture } from './drawing';
 import { insertProduct, OUT_OF_STOCK } from './products';
 import {
   CATEGORY_BLURBS,
-  NOTIFICATION_GROUPS,
-  NOTIFICATION_TEMPLATES,
   SEED_AGENCIES,
   SEED_CATEGORIES,
-  SEED_CHATS,
-  SEED_FRIENDSHIPS,
   SEED_REVIEWERS,
   SEED_REVIEWS,
   SEED_SLIDES,
@@ -82,12 +76,6 @@ export function marketPictures(): SeedPicture[] {
       draw: () => slidePicture(slide.headline, slide.subline, slide.palette, i),
     });
   });
-  for (const group of NOTIFICATION_GROUPS) {
-    pictures.push({
-      file: `market-notify-${group.id}.png`,
-      draw: () => notificationPicture(group.letter, group.palette),
-    });
-  }
   SEED_AGENCIES.forEach((agency, i) => {
     pictures.push({
       file: `market-avatar-${i + 1}.png`,
@@ -98,21 +86,10 @@ export function marketPictures(): SeedPicture[] {
   return pictures;
 }
 
-function memberId(db: Db, email: string): number {
-  const member = findMemberByEmail(db, email);
-  if (!member) throw new Error(`the seed has no member ${email}`);
-  return member.id;
-}
-
 function storeIdOf(db: Db, ownerEmail: string): number {
   return db
     .prepare<[number], { id: number }>('SELECT id FROM stores WHERE owner_id = ?')
-    .get(memberId(db, ownerEmail))!.id;
-}
-
-function pair(db: Db, a: string, b: string): [number, number] {
-  const [x, y] = [memberId(db, a), memberId(db, b)];
-  return x < y ? [x, y] : [y, x];
+    .get(seedMemberId(db, ownerEmail))!.id;
 }
 
 function description(name: string, category: string, index: number): string {
@@ -148,7 +125,7 @@ function seedOwnerStores(db: Db, now: number): void {
   let n = 0;
   SEED_ACCOUNTS.forEach((account, i) => {
     if (account.store)
-      insertStore(db, memberId(db, account.email), account.store, ++n, now - (50 - i) * DAY_MS);
+      insertStore(db, seedMemberId(db, account.email), account.store, ++n, now - (50 - i) * DAY_MS);
   });
 }
 
@@ -160,7 +137,7 @@ function seedAgencies(db: Db, now: number): void {
       passwordHash: hashPasswordSync(OTHER_PASSWORD),
       fullName: agency.fullName,
       address: agency.address,
-      sponsorId: memberId(db, agency.sponsor),
+      sponsorId: seedMemberId(db, agency.sponsor),
       level: LEVEL_AGENCY,
       birthDate: agency.birthDate,
       genderId: agency.genderId,
@@ -200,8 +177,8 @@ function seedCatalogue(db: Db, now: number): void {
   });
 
   const storeIds = new Map<string, number>();
-  const demoMember = memberId(db, 'member@orvanta.app');
-  const reviewers = SEED_REVIEWERS.map((email) => ({ email, id: memberId(db, email) }));
+  const demoMember = seedMemberId(db, 'member@orvanta.app');
+  const reviewers = SEED_REVIEWERS.map((email) => ({ email, id: seedMemberId(db, email) }));
   const addReview = db.prepare(
     'INSERT INTO reviews (product_id, member_id, stars, body, created_at) VALUES (?, ?, ?, ?, ?)',
   );
@@ -251,62 +228,19 @@ function seedCatalogue(db: Db, now: number): void {
   });
 }
 
-function seedSocial(db: Db, now: number): void {
+function seedSlides(db: Db): void {
   SEED_SLIDES.forEach((_, i) => {
     db.prepare('INSERT INTO slides (picture, position) VALUES (?, ?)').run(
       `/uploads/market-slide-${i + 1}.png`,
       i + 1,
     );
   });
-  for (const [a, b, daysAgo] of SEED_FRIENDSHIPS) {
-    db.prepare('INSERT INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)').run(
-      ...pair(db, a, b),
-      now - daysAgo * DAY_MS - 3 * HOUR_MS,
-    );
-  }
-  for (const [a, b, daysAgo] of SEED_CHATS) {
-    // A fixed key keeps the seed the same on every machine; new conversations get random ones.
-    const key = createHash('sha256').update(`orvanta-seed-chat:${a}:${b}`).digest('hex').slice(0, 32);
-    db.prepare('INSERT INTO chats (room_key, member_a, member_b, created_at) VALUES (?, ?, ?, ?)').run(
-      key,
-      ...pair(db, a, b),
-      now - daysAgo * DAY_MS,
-    );
-  }
-
-  const addNotification = db.prepare(
-    `INSERT INTO notifications (member_id, group_id, picture, title_en, title_vi, body_en, body_vi, created_at, seen_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  );
-  const notify = (member: number, k: number, seen: boolean) => {
-    const template = NOTIFICATION_TEMPLATES[k % NOTIFICATION_TEMPLATES.length];
-    const n = String(k % 2 === 0 ? 1040 + k * 37 : (k + 1) * 15);
-    const fill = (text: string) => text.replace('{n}', n);
-    const createdAt = now - (k * 9 + 1) * HOUR_MS;
-    addNotification.run(
-      member,
-      template.group,
-      `/uploads/market-notify-${template.group}.png`,
-      fill(template.title.en),
-      fill(template.title.vi),
-      fill(template.body.en),
-      fill(template.body.vi),
-      createdAt,
-      seen ? createdAt + HOUR_MS : null,
-    );
-  };
-  // The demo member has more than a page, the newest unseen; the agency a few.
-  const demoMember = memberId(db, 'member@orvanta.app');
-  for (let k = 0; k < 25; k++) notify(demoMember, k, k >= 5 && k % 3 !== 0);
-  const agency = memberId(db, 'agency@orvanta.app');
-  for (let k = 0; k < 6; k++) notify(agency, k, k % 2 === 1);
 }
 
 /** The marketplace's demo data, after the demo accounts exist; `now` dates it. */
 export function seedMarket(db: Db, now: number): void {
   seedOwnerStores(db, now);
   seedAgencies(db, now);
-  db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
   seedCatalogue(db, now);
-  seedSocial(db, now);
+  seedSlides(db);
 }

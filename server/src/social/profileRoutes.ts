@@ -9,9 +9,9 @@ import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { countryById, COUNTRIES } from '../market/countries';
 import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 import { balancesOf } from '../wallet/wallets';
+import { countryById, COUNTRIES } from './countries';
 
 const NAME_MAX = 100;
 const ADDRESS_MAX = 255;
@@ -47,7 +47,7 @@ function upgradePoints(ctx: ServerContext, memberId: number): number {
 }
 
 /** Countries, the member's profile, avatar, friends, QR code and agency application. */
-export function registerUserRoutes(app: FastifyInstance, ctx: ServerContext): void {
+export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 

@@ -3,13 +3,13 @@ import type { FastifyInstance } from 'fastify';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import { BadRequest, fail, ok, requestLang } from '../core/envelope';
+import { idFrom, offsetOf, optionalNumber } from '../core/fields';
 import type { Form } from '../core/form';
 import { readForm } from '../core/form';
-import { endOfDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
-import { idFrom, offsetOf, optionalNumber } from '../core/fields';
-import { PAGE_SIZE } from '../core/paging';
 import { message } from '../core/messages';
+import { PAGE_SIZE } from '../core/paging';
 import { publicUrl } from '../core/urls';
+import { endOfDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 
 interface NotificationRow {
   id: number;
