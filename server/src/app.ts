@@ -10,9 +10,22 @@
  *   404  no such API address
  *   500  a fault of the server (logged; the reply never carries its details)
  *
- * Adding endpoints: write `registerXRoutes(app, ctx)` in routes/x.ts and call it below. Read fields
- * with `readForm(req)`; guard an endpoint with `{ preHandler: ctx.requireToken }` and get the member
- * with `callerOf(req)`; answer `ok(data, msg)` or `fail(req, messageId)`.
+ * Layout. core/ holds what every area uses: the database, envelope, forms and fields, auth and
+ * tokens, mail, pictures and uploads, money, paging, html, addresses, the texts table and the
+ * context. Each area has a folder of its own: account/, wallet/, market/, social/, chat/, and dev/
+ * (the outbox) and web/ (uploads and the web app). An area's folder holds its routes.ts with one
+ * `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts, and the queries it owns; a
+ * large area splits its endpoints into <group>Routes.ts files that its routes.ts calls. Areas may
+ * use each other's queries (a transfer looks up members); core knows the areas only through the
+ * lists that gather their tables (core/schema.ts) and texts (core/messages.ts), and the member
+ * record that auth answers.
+ *
+ * Adding endpoints: put them in the routes of the area they belong to; texts go in its messages.ts,
+ * tables in its schema.ts. A new area (orders/, say) gets a folder like the others: call its
+ * `registerXRoutes(app, ctx)` below, add its tables to core/schema.ts, its texts to core/messages.ts
+ * and its demo data to seed.ts. In a handler, read fields with `readForm(req)`; guard an endpoint
+ * with `{ preHandler: ctx.requireToken }` and get the member with `callerOf(req)`; answer
+ * `ok(data, msg)` or `fail(req, messageId)`.
  */
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
@@ -29,12 +42,12 @@ import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/for
 import { printMail, watchOutbox } from './core/mail';
 import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
+import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
-import { registerDevRoutes } from './routes/dev';
-import { registerWebRoutes, sendSpaFallback } from './routes/web';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
+import { registerWebRoutes, sendSpaFallback } from './web/routes';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */
@@ -158,11 +171,12 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   });
 
   registerAccountRoutes(app, ctx);
+  registerWalletRoutes(app, ctx);
   registerMarketRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerChatRoutes(app, ctx);
-  registerWalletRoutes(app, ctx);
   registerDevRoutes(app, ctx);
-  registerWebRoutes(app, uploadsDir, distDir);
+  // The uploads and the web app, under every path that no area claims.
+  registerWebRoutes(app, ctx);
   return app;
 }

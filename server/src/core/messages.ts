@@ -4,6 +4,7 @@
  */
 import { ACCOUNT_MESSAGES } from '../account/messages';
 import { CHAT_MESSAGES } from '../chat/messages';
+import { DEV_MESSAGES } from '../dev/messages';
 import { MARKET_MESSAGES } from '../market/messages';
 import { SOCIAL_MESSAGES } from '../social/messages';
 import { WALLET_MESSAGES } from '../wallet/messages';
@@ -57,13 +58,6 @@ const CORE_MESSAGES = {
     en: 'The field "{field}" is too long (at most {max} characters).',
     vi: 'Trường "{field}" quá dài (tối đa {max} ký tự).',
   },
-
-  outboxTitle: { en: 'Development outbox', vi: 'Hộp thư gửi đi (phát triển)' },
-  outboxEmpty: { en: 'No mail has been sent yet.', vi: 'Chưa có thư nào được gửi.' },
-  outboxLocalOnly: {
-    en: 'The outbox can only be read on the computer that runs the server.',
-    vi: 'Chỉ có thể đọc hộp thư gửi đi trên máy tính đang chạy máy chủ.',
-  },
 } satisfies Record<string, Record<Lang, string>>;
 
 const MESSAGES = {
@@ -73,6 +67,7 @@ const MESSAGES = {
   ...MARKET_MESSAGES,
   ...SOCIAL_MESSAGES,
   ...CHAT_MESSAGES,
+  ...DEV_MESSAGES,
 };
 
 export type MessageId = keyof typeof MESSAGES;

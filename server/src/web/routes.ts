@@ -3,6 +3,8 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { ServerContext } from '../core/context';
+
 /** Paths that belong to the server itself and never fall back to the web app. */
 const RESERVED_PREFIXES = ['/api/', '/uploads/', '/dev/'];
 
@@ -18,11 +20,8 @@ function isDirectory(path: string): boolean {
  * Uploaded pictures under /uploads/, and the web build (when there is one) at the root.
  * @fastify/static keeps every request inside its own root folder.
  */
-export function registerWebRoutes(
-  app: FastifyInstance,
-  uploadsDir: string,
-  distDir: string | undefined,
-): void {
+export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { uploadsDir, distDir } = ctx;
   void app.register(fastifyStatic, {
     root: uploadsDir,
     prefix: '/uploads/',
