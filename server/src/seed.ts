@@ -1,6 +1,7 @@
 import { accountPictures, seedAccounts } from './account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
 import { seedChats } from './chat/seed';
+import { calendarIn, type Calendar } from './core/dates';
 import { dropAll, ensureSchema, type Db } from './core/db';
 import { writeMissingPictures } from './core/pictures';
 import { marketPictures, seedMarket } from './market/seed';
@@ -40,12 +41,15 @@ export function restoreSeedPictures(uploadsDir: string): void {
   ]);
 }
 
-/** Fills an empty database with the demo data and its pictures; `now` dates it. */
-export function seedDemo(db: Db, uploadsDir: string, now: number): void {
+/**
+ * Fills an empty database with the demo data and its pictures; `now` dates it, and the days of the
+ * wallets' histories are the calendar's.
+ */
+export function seedDemo(db: Db, uploadsDir: string, now: number, calendar: Calendar = calendarIn()): void {
   restoreSeedPictures(uploadsDir);
   db.transaction(() => {
     seedAccounts(db, now);
-    seedWallet(db, now);
+    seedWallet(db, now, calendar);
     seedMarket(db, now);
     seedSocial(db, now);
     seedChats(db, now);
@@ -53,8 +57,13 @@ export function seedDemo(db: Db, uploadsDir: string, now: number): void {
 }
 
 /** Throws everything away and starts again from the demo seed. */
-export function resetToSeed(db: Db, uploadsDir: string, now: number): void {
+export function resetToSeed(
+  db: Db,
+  uploadsDir: string,
+  now: number,
+  calendar: Calendar = calendarIn(),
+): void {
   dropAll(db);
   ensureSchema(db);
-  seedDemo(db, uploadsDir, now);
+  seedDemo(db, uploadsDir, now, calendar);
 }

@@ -10,7 +10,6 @@ import { readForm } from '../core/form';
 import { foldText } from '../core/text';
 import { saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { formatDateTime } from '../market/dates';
 
 interface ChatRow {
   room_key: string;
@@ -22,7 +21,7 @@ interface ChatRow {
 
 /** Conversations between two members, and the pictures sent in them. */
 export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/chat/group', guarded, async (req) => {
@@ -42,7 +41,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       nhomChats: chats.map((c) => ({
         id: c.room_key,
         nguoiChat: { hoTen: c.full_name, email: c.email, anhDaiDien: publicUrl(req, c.avatar) },
-        ngayTao: formatDateTime(c.created_at),
+        ngayTao: calendar.formatDateTime(c.created_at),
       })),
     });
   });

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
+import type { Calendar } from '../core/dates';
 import type { Db } from '../core/db';
 import { fail, ok, requestLang } from '../core/envelope';
 import { idFrom } from '../core/fields';
@@ -9,7 +10,6 @@ import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { fromUnits } from '../core/money';
 import { publicUrl } from '../core/urls';
-import { formatDateTime } from './dates';
 import {
   categoryRecord,
   findStore,
@@ -52,19 +52,19 @@ function findProduct(db: Db, id: number): ProductRow | undefined {
     .get(id);
 }
 
-function reviewRecord(req: FastifyRequest, r: ReviewRow) {
+function reviewRecord(req: FastifyRequest, calendar: Calendar, r: ReviewRow) {
   return {
     id: r.id,
     nguoiDanhGia: { hoten: r.full_name, anhDaiDien: publicUrl(req, r.avatar) },
     noiDung: r.body,
     soSao: r.stars,
-    ngayTao: formatDateTime(r.created_at),
+    ngayTao: calendar.formatDateTime(r.created_at),
   };
 }
 
 /** Product detail, likes and reviews: for signed-in members. */
 export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/store/product', guarded, async (req) => {
@@ -125,7 +125,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
       danhGia: {
         danhGia: roundRating(rating.average),
         tongSoLanDanhGia: rating.count,
-        danhGias: listReviews(db, product.id, REVIEWS_SHOWN).map((r) => reviewRecord(req, r)),
+        danhGias: listReviews(db, product.id, REVIEWS_SHOWN).map((r) => reviewRecord(req, calendar, r)),
       },
       thongTinCuaHang: storeRecord(req, store),
       sanPhamCungCuaHangs: sameStore.map((r) => productSummary(req, r)),
@@ -175,7 +175,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
       'INSERT INTO reviews (product_id, member_id, stars, body, created_at) VALUES (?, ?, ?, ?, ?)',
     ).run(product.id, member.id, Number(starsText), body, ctx.now());
     return ok(
-      { danhGias: listReviews(db, product.id, REVIEWS_SHOWN).map((r) => reviewRecord(req, r)) },
+      { danhGias: listReviews(db, product.id, REVIEWS_SHOWN).map((r) => reviewRecord(req, calendar, r)) },
       message('reviewSaved', requestLang(req)),
     );
   });

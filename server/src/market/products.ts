@@ -4,8 +4,8 @@ import type { Db } from '../core/db';
 import { requestLang } from '../core/envelope';
 import { message } from '../core/messages';
 import { fromUnits } from '../core/money';
-import { publicUrl } from '../core/urls';
 import { foldText } from '../core/text';
+import { publicUrl } from '../core/urls';
 
 export const IN_STOCK = 1;
 export const OUT_OF_STOCK = 2;

@@ -85,7 +85,7 @@ export const SEED_CATEGORIES: readonly { name: string; colour: string; palettes:
   },
 ];
 
-/** The agencies whose stores join the six of the core seed, so that the store front has fifteen. */
+/** The agencies whose stores join the six of the demo accounts, so that the store front has fifteen. */
 export interface SeedAgency {
   email: string;
   fullName: string;

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
+import { parseDate } from '../core/dates';
 import { BadRequest, fail, ok, requestLang } from '../core/envelope';
 import { idFrom, offsetOf, optionalNumber } from '../core/fields';
 import type { Form } from '../core/form';
@@ -9,7 +10,6 @@ import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { PAGE_SIZE } from '../core/paging';
 import { publicUrl } from '../core/urls';
-import { endOfDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 
 interface NotificationRow {
   id: number;
@@ -32,7 +32,7 @@ function dateField(form: Form, name: string) {
 
 /** The member's own notifications, and their seen marks. */
 export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/plugin/notify', guarded, async (req) => {
@@ -47,11 +47,11 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     const params: number[] = [member.id];
     if (from) {
       conditions.push('created_at >= ?');
-      params.push(startOfDate(from));
+      params.push(calendar.startOf(from));
     }
     if (to) {
       conditions.push('created_at < ?');
-      params.push(endOfDate(to));
+      params.push(calendar.endOf(to));
     }
     if (group !== null) {
       conditions.push('group_id = ?');
@@ -70,7 +70,7 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
         anhDaiDien: publicUrl(req, n.picture),
         tieuDe: vi ? n.title_vi : n.title_en,
         noiDung: vi ? n.body_vi : n.body_en,
-        ngayTao: formatDateTime(n.created_at),
+        ngayTao: calendar.formatDateTime(n.created_at),
         isDaXem: n.seen_at === null ? 0 : 1,
       })),
     });

@@ -3,13 +3,13 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { LEVEL_AGENCY, type Member } from '../account/members';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
+import { formatDate, parseDate } from '../core/dates';
 import { fail, ok, requestLang } from '../core/envelope';
 import type { UploadedFile } from '../core/form';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { dateOf, formatDate, formatDateTime, parseDate, startOfDate } from '../market/dates';
 import { balancesOf } from '../wallet/wallets';
 import { countryById, COUNTRIES } from './countries';
 
@@ -48,7 +48,7 @@ function upgradePoints(ctx: ServerContext, memberId: number): number {
 
 /** Countries, the member's profile, avatar, friends, QR code and agency application. */
 export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/country/list', async (req) =>
@@ -83,8 +83,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     let birthDate = '';
     if (birthText) {
       const date = parseDate(birthText);
-      const today = dateOf(ctx.now());
-      if (!date || date.year < 1900 || startOfDate(date) > startOfDate(today))
+      const today = calendar.dateOf(ctx.now());
+      if (!date || date.year < 1900 || calendar.startOf(date) > calendar.startOf(today))
         return fail(req, 'birthDateBad');
       birthDate = formatDate(date);
     }
@@ -126,7 +126,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
           email: f.email,
           hoTen: f.full_name,
           anhDaiDien: publicUrl(req, f.avatar),
-          ngayTao: formatDateTime(f.created_at),
+          ngayTao: calendar.formatDateTime(f.created_at),
         },
       })),
     });

@@ -11,7 +11,6 @@ import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { PAGE_SIZE } from '../core/paging';
 import { imageKindOf, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
@@ -36,7 +35,7 @@ function claimNote(row: ClaimRow, lang: Lang): string {
 
 /** Bill pictures sent for a refund, and their review state. */
 export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/bill/refund/packages', guarded, async (req) => {
@@ -83,7 +82,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/bill/refund/history', guarded, async (req) => {
     const { member } = callerOf(req);
     const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req));
+    const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number], ClaimRow>(
@@ -99,7 +98,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
         trangThai: message(STATES[r.state], lang),
         ghiChu: claimNote(r, lang),
         viThanhToan: walletTitle(r.wallet_kind, lang),
-        ngayTao: formatDateTime(r.created_at),
+        ngayTao: calendar.formatDateTime(r.created_at),
         giaTriHoaDon: fromUnits(r.amount),
       })),
     });

@@ -1,5 +1,6 @@
 import { findMemberByEmail } from '../account/members';
 import { SEED_ACCOUNTS } from '../account/seedData';
+import type { Calendar } from '../core/dates';
 import type { Db } from '../core/db';
 import { toUnits } from '../core/money';
 import { demoDepositAddress } from './addresses';
@@ -98,14 +99,14 @@ interface Planned {
 const share = (units: number, fraction: number): number => Math.round((units * fraction) / 100) * 100;
 
 /**
- * The wallet area's demo data, after the members exist; `now` dates it.
+ * The wallet area's demo data, after the members exist; `now` dates it, in the calendar's days.
  *
  * Each demo wallet tells a story of the last four months that ends at the balance the member was
  * given in the seed data: the wallet starts from zero, an opening balance comes first, then deposits,
  * transfers, investments, interest, rewards and bill refunds, each through `recordMovement`, so
  * that every balance is exactly the sum of its history.
  */
-export function seedWallet(db: Db, now: number): void {
+export function seedWallet(db: Db, now: number, calendar: Calendar): void {
   const ids = new Map<string, number>();
   for (const account of SEED_ACCOUNTS) {
     const member = findMemberByEmail(db, account.email);
@@ -118,11 +119,7 @@ export function seedWallet(db: Db, now: number): void {
   };
 
   // On a fixed hour of the day `daysAgo` days before now, so that one seed reads the same at any time.
-  const dayStart = (daysAgo: number): number => {
-    const d = new Date(now - daysAgo * DAY_MS);
-    d.setHours(0, 0, 0, 0);
-    return d.getTime();
-  };
+  const dayStart = (daysAgo: number): number => calendar.startOf(calendar.dateOf(now - daysAgo * DAY_MS));
   const plan: Planned[] = [];
   const add = (daysAgo: number, step: Step): void => {
     const order = plan.length;
@@ -165,14 +162,8 @@ export function seedWallet(db: Db, now: number): void {
       });
     });
     BONUS_DAYS.forEach((days) => {
-      const month = new Date(dayStart(days));
-      movement(
-        days,
-        quar,
-        share(final(quar), 0.04),
-        'bonus',
-        `${month.getMonth() + 1}/${month.getFullYear()}`,
-      );
+      const { month, year } = calendar.dateOf(dayStart(days));
+      movement(days, quar, share(final(quar), 0.04), 'bonus', `${month}/${year}`);
     });
     REWARD_DAYS.forEach((days, j) => {
       movement(
