@@ -1,5 +1,6 @@
 /**
- * Every text the back-end says to a person, in English and Vietnamese, keyed by id.
+ * Every text the back-end says to a person, in English and Vietnamese, keyed by id: the core's
+ * below, each area's in its own messages.ts, gathered into one table (a new area adds its own).
  * `{name}` placeholders are filled by `message`.
  */
 import { ACCOUNT_MESSAGES } from '../account/messages';

@@ -4,11 +4,7 @@ import { MARKET_SCHEMA } from '../market/schema';
 import { SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
 
-/**
- * The database schema, created on every start. Each statement is idempotent; a new table for a new
- * area goes at the end of the list. Times are milliseconds since 1970, money is in units of
- * `MONEY_SCALE`, pictures are addresses relative to the server origin ("/uploads/x.png").
- */
+/** The core's own tables: the sign-in tokens and the outbox of mails. */
 const CORE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS tokens (
     id INTEGER PRIMARY KEY,
@@ -31,8 +27,11 @@ const CORE_SCHEMA: readonly string[] = [
 ];
 
 /**
- * Each area keeps its tables in a file of its own. The members come first: the tables of the core
- * and of every other area refer to them.
+ * The database schema, created on every start; each statement is idempotent. Each area keeps its
+ * tables in its own schema.ts, and a new area adds its list at the end. The members come first:
+ * the tables of the core and of every other area refer to them. Times are milliseconds since 1970,
+ * money is in units of `MONEY_SCALE`, pictures are addresses relative to the server origin
+ * ("/uploads/x.png").
  */
 export const SCHEMA: readonly string[] = [
   ...ACCOUNT_SCHEMA,
