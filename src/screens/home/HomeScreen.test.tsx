@@ -24,12 +24,15 @@ const open = (session?: Record<string, unknown>) => renderScreen(<HomeScreen />,
 
 let navigate: jest.SpyInstance;
 
+// Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetBackend();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
