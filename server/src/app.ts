@@ -31,6 +31,7 @@ import { registerCatalogRoutes } from './routes/catalog';
 import { registerChatRoutes } from './routes/chat';
 import { registerDevRoutes } from './routes/dev';
 import { registerNotificationRoutes } from './routes/notifications';
+import { registerRealtimeService } from './realtime';
 import { registerProductRoutes } from './routes/products';
 import { registerResetPasswordRoutes } from './routes/resetPassword';
 import { registerStoreRoutes } from './routes/store';
@@ -172,5 +173,6 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerResetPasswordRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   registerWebRoutes(app, uploadsDir, distDir);
+  registerRealtimeService(app, db, { now });
   return app;
 }
