@@ -2,7 +2,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Colors } from '../../ui/theme';
 import type { ViewId } from '../../ui/viewIds';
-import { DateRangeRow } from './DateRangeRow';
+import { DateRangeRow } from '../../ui/DateRangeRow';
 import { HistoryList } from './HistoryList';
 import type { HistoryPaging } from './useHistoryPaging';
 
