@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { DatePickerModal } from '../platform/datePicker/DatePickerModal';
+import { FormatDate } from './dates';
 import { Images } from './images';
 import { useStrings } from './registry';
 import { Colors, Theme } from './theme';
-import { FormatDate } from '../screens/wallet/dates';
 
 export interface DateButtonProps {
   /** The date text shown; the screen stores what `onChange` reports and hands it back here. */

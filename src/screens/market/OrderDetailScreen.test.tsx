@@ -5,7 +5,6 @@ import { fieldsOf, ok, refused, reply, requests, requestsTo, resetBackend } from
 import { renderRoute } from '../../../test/render';
 import OrderDetailScreen from './OrderDetailScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const ACCEPT = 'api/store/product/order/sell/accept';

@@ -3,10 +3,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { FormatDate } from '../wallet/dates';
+import { FormatDate } from '../../ui/dates';
 import PaymentScreen from './PaymentScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const ORDER = 'api/store/product/order';

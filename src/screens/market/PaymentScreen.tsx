@@ -15,7 +15,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
-import { FormatDate } from '../wallet/dates';
+import { FormatDate } from '../../ui/dates';
 
 /** Checkout always pays from wallet kind 1. */
 const PAYING_WALLET = WalletKind.kavo;
