@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -21,9 +21,22 @@ import { dueAction } from './orderRules';
 // What is typed into the buyer's fields is neither kept nor sent.
 const ignoreTyping = () => undefined;
 
-function ActionMark({ picture, label, onPress }: { picture: 'yes' | 'refuse'; label: string; onPress: () => void }) {
+function ActionMark({
+  picture,
+  label,
+  onPress,
+}: {
+  picture: 'yes' | 'refuse';
+  label: string;
+  onPress: () => void;
+}) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.mark}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.mark}
+    >
       <Image source={Images[picture]} resizeMode="contain" style={styles.markIcon} />
       <Text style={styles.markText}>{label}</Text>
     </TouchableOpacity>
@@ -39,22 +52,17 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Ch
   const { nguoiDung } = getInfo();
   const due = dueAction(order, { level: nguoiDung.capDoTaiKhoanID, email: nguoiDung.email });
 
-  // No overlay: one action at a time, and a tap while it runs is dropped. Success goes back once its
-  // message is read.
-  const chosen = useRef<() => Promise<ApiReply | undefined>>(async () => undefined);
-  const runChosen = useOneAtATime(async () => {
-    const reply = await chosen.current();
+  // No overlay: the three actions share one guard, so a tap while any of them runs is dropped.
+  // Success goes back once its message is read.
+  const act = useOneAtATime(async (send: () => Promise<ApiReply | undefined>) => {
+    const reply = await send();
     if (reply === undefined) return;
     if (isSuccess(reply)) showMessage(replyMsg(reply), () => navigation.goBack());
     else showMessage(replyMsg(reply));
   });
-  const act = (send: () => Promise<ApiReply | undefined>) => () => {
-    chosen.current = send;
-    void runChosen();
-  };
-  const accept = act(() => CallAPI(donHang.id, OrderApi.apiYes));
-  const refuse = act(() => CallAPI(donHang.id, reason, OrderApi.apiNo));
-  const confirm = act(() => CallAPI(donHang.id, OrderApi.apiYesMua));
+  const accept = () => void act(() => CallAPI(donHang.id, OrderApi.apiYes));
+  const refuse = () => void act(() => CallAPI(donHang.id, reason, OrderApi.apiNo));
+  const confirm = () => void act(() => CallAPI(donHang.id, OrderApi.apiYesMua));
 
   return (
     <View style={styles.screen}>
@@ -135,9 +143,7 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Ch
             </View>
           </>
         )}
-        {due === 'confirmReceipt' && (
-          <ActionMark picture="yes" label={t['YES']} onPress={confirm} />
-        )}
+        {due === 'confirmReceipt' && <ActionMark picture="yes" label={t['YES']} onPress={confirm} />}
         {due === 'cancelReason' && (
           <View testID="cancel-reason" style={styles.reasonBox}>
             <Text style={styles.reasonText}>{`${t['Cancel Reason']}: ${reason}`}</Text>

@@ -24,7 +24,12 @@ type Typed = { hoTen: string; email: string; soDienThoai: string; diaChi: string
 
 function StepButton({ sign, label, onPress }: { sign: string; label: string; onPress: () => void }) {
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.step}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.step}
+    >
       <Text style={styles.stepSign}>{sign}</Text>
     </TouchableOpacity>
   );

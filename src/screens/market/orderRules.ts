@@ -27,7 +27,8 @@ export function orderTotal(unitPrice: number, quantity: number): string {
   if (!Number.isFinite(unitPrice) || !Number.isFinite(quantity)) return '';
   const price = decimalOf(unitPrice);
   const count = decimalOf(quantity);
-  if (price !== null && count !== null) return writeDecimal(price.digits * count.digits, price.scale + count.scale);
+  if (price !== null && count !== null)
+    return writeDecimal(price.digits * count.digits, price.scale + count.scale);
   // Exponent forms (very large or very small numbers): rounded to what a double holds.
   const product = unitPrice * quantity;
   return Number.isFinite(product) ? String(Number(product.toPrecision(15))) : '';
