@@ -91,7 +91,8 @@ async function openOrders(page: Page, shortcut: 'New' | 'Delivery' | 'Success' |
 
 /** Opens the order with this code from the list shown: the newest row of the product, checked by its code. */
 async function openOrder(page: Page, product: string, code: string): Promise<void> {
-  await button(page, product).first().click();
+  const list = page.getByTestId('orders-list').filter({ visible: true });
+  await list.getByRole('button', { name: product, exact: true }).first().click();
   await page.getByText(`ID: ${code}`, { exact: true }).filter({ visible: true }).waitFor();
 }
 
@@ -133,13 +134,16 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
   await button(buyer.page, 'YES').click();
   await button(buyer.page, 'OK').click();
   await back(buyer.page);
+  // The finished order heads "Success" for the member.
+  await openOrders(buyer.page, 'Success');
+  await openOrder(buyer.page, product.tenSanPham, code);
+  assert.equal(await button(buyer.page, 'YES').count(), 0);
+  await back(buyer.page);
+  await back(buyer.page);
 
   await historyShows(buyer.page, 'Purchase', code, '-');
   await back(seller.page);
   await historyShows(seller.page, 'Sale', code, '+');
-  // The finished order is under "Success" for the member, with its tick.
-  await openOrders(buyer.page, 'Success');
-  await button(buyer.page, product.tenSanPham).first().waitFor();
 });
 
 test('a purchase refused with a reason shows it to the member under "Cancel", with the refund', async (t) => {

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createServer } from '../server/src/app';
+import { DEFAULT_TIME_ZONE } from '../server/src/core/dates';
 import { chromiumPath, launchBrowser } from './support';
 
 const root = resolve(__dirname, '..');
@@ -59,7 +60,8 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: `${address}/` },
+        // The journeys read days as the members do, in the server's zone, whatever the machine's.
+        env: { ...process.env, E2E_BASE_URL: `${address}/`, TZ: DEFAULT_TIME_ZONE },
       },
     );
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));

@@ -6,6 +6,8 @@ import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { DEFAULT_TIME_ZONE } from '../server/src/core/dates';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
 
 /**
@@ -97,7 +99,13 @@ export async function openPhone(
   browser: Browser,
   t: TestContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  // The phone keeps the members' calendar, as the server does: otherwise, in the hours when the two
+  // zones stand on different days, the app's default range would end a day before the server's today.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: DEFAULT_TIME_ZONE,
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));

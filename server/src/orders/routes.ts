@@ -50,7 +50,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     const form = await readForm(req);
     const id = idFrom(form.required('id'));
     if (id === null) return fail(req, 'orderMissing');
-    const reason = name === 'refuse' ? form.required('lyDo').trim() : '';
+    const reason = name === 'refuse' ? (form.text('lyDo') ?? '').trim() : '';
     const done = stepOrder(db, name, member.id, id, ctx.now(), reason);
     if (isRefusal(done)) return refuse(req, done);
     return ok(
