@@ -4,9 +4,14 @@ import { dirname, join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
+import type { Mail } from '../server/src/core/mail';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { DEFAULT_TIME_ZONE } from '../server/src/core/dates';
+/**
+ * Members live in Vietnam time, as the server's calendar does by default: the journeys' browser and
+ * their own date arithmetic run in it too, so "today" is the same day on both sides at any hour.
+ */
+export const MEMBER_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
 
@@ -99,12 +104,10 @@ export async function openPhone(
   browser: Browser,
   t: TestContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  // The phone keeps the members' calendar, as the server does: otherwise, in the hours when the two
-  // zones stand on different days, the app's default range would end a day before the server's today.
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
-    timezoneId: DEFAULT_TIME_ZONE,
+    timezoneId: MEMBER_TIME_ZONE,
   });
   const page = await context.newPage();
   const problems: string[] = [];
@@ -159,13 +162,7 @@ export async function openFromMenu(page: Page, entry: string): Promise<void> {
   await button(page, entry).click();
 }
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  createdAt: string;
-}
+export type { Mail };
 
 export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);
