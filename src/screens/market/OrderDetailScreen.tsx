@@ -138,6 +138,7 @@ export default function OrderDetailScreen({ navigation, route }: ScreenProps<'Ch
                 value={reason}
                 onChangeText={setReason}
                 placeholder={t['Cancel Reason']}
+                placeholderTextColor={Colors.Xam}
                 style={styles.reasonField}
               />
             </View>
