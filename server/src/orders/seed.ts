@@ -186,3 +186,49 @@ export function seedOrders(db: Db, now: number, calendar: Calendar): void {
     if (o.status === SUCCESS) must(stepOrder(db, 'confirm', buyerId, placed.id, later(50)));
   });
 }
+
+/**
+ * For the orders bench: `count` more orders of one buyer from the demo agency's store, spread over
+ * the last 25 days and cycling through the statuses. They are written straight into the table, with
+ * no wallet movements: a bench database only has to hold the rows a list pages through.
+ */
+export function seedOrderRows(db: Db, buyerEmail: string, count: number, now: number): void {
+  const buyer = findMemberByEmail(db, buyerEmail);
+  if (!buyer) throw new Error(`no member ${buyerEmail}`);
+  const products = db
+    .prepare<[string], { id: number; price: number; store_id: number }>(
+      `SELECT p.id, p.price, p.store_id FROM products p JOIN stores s ON s.id = p.store_id
+       JOIN members m ON m.id = s.owner_id WHERE m.email = ? ORDER BY p.id`,
+    )
+    .all(AGENCY);
+  const statuses = [NEW, DELIVERY, SUCCESS, CANCELLED];
+  const insert = db.prepare(
+    `INSERT INTO orders (code, buyer_id, store_id, product_id, quantity, unit_price, amount, wallet_kind, status,
+       receiver, phone, address, created_at, updated_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const span = 25 * DAY_MS;
+  db.transaction(() => {
+    for (let i = 0; i < count; i++) {
+      const product = products[i % products.length];
+      const quantity = 1 + (i % 3);
+      const at = now - span + Math.floor(((i + 1) * span) / (count + 1));
+      insert.run(
+        `BN${String(i + 1).padStart(6, '0')}`,
+        buyer.id,
+        product.store_id,
+        product.id,
+        quantity,
+        product.price,
+        product.price * quantity,
+        PAID_FROM,
+        statuses[i % statuses.length],
+        buyer.full_name,
+        buyer.phone || '0900000000',
+        buyer.address || 'Hà Nội',
+        at,
+        at,
+      );
+    }
+  })();
+}

@@ -22,6 +22,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={sanPham.tenSanPham}
+      testID="order-row"
       onPress={onPress}
       style={styles.row}
     >
