@@ -46,6 +46,7 @@ import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
+import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
@@ -183,6 +184,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerAccountRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerMarketRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerDevRoutes(app, ctx);

@@ -32,6 +32,9 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
+const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
+const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -61,6 +64,9 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="DonHang" component={OrdersScreen} />
+          <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
