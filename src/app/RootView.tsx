@@ -32,6 +32,8 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const PersonalInfoScreen = lazyScreen(() => import('../screens/social/PersonalInfoScreen'));
+const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -61,6 +63,8 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="PersonalInfor" component={PersonalInfoScreen} />
+          <Stack.Screen name="UpAgency" component={AgencyUpgradeScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

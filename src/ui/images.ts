@@ -51,4 +51,9 @@ export const Images = {
   orderSuccess: require('../../images/success.png'),
   orderCancel: require('../../images/cancel.png'),
   shop: require('../../images/shop.png'),
+  edit: require('../../images/edit.png'),
+  identity: require('../../images/identity.png'),
+  cmnd1: require('../../images/cmnd1.png'),
+  cmnd2: require('../../images/cmnd2.png'),
+  businessLicense: require('../../images/Businesslicense.png'),
 } satisfies Record<string, ImageSourcePropType>;
