@@ -43,6 +43,19 @@ async function choosePicture(page: Page, slot: string, name: string, png: Buffer
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
 }
 
+/** Both sides of the identity card and the licence, each a picture of its own. */
+async function chooseAllPapers(page: Page): Promise<void> {
+  const caption = 'Take a photo the face of he identity card';
+  await choosePicture(page, `${caption} (1)`, 'front.png', paper([200, 40, 40]));
+  await choosePicture(page, `${caption} (2)`, 'back.png', paper([40, 200, 40]));
+  await choosePicture(
+    page,
+    'Take a photo the face of he business license',
+    'licence.png',
+    paper([40, 40, 200]),
+  );
+}
+
 test('a new name saved on the profile shows on the home greeting and in the menu', async (t) => {
   const { page } = await openPhone(browser, t);
   await signInAs(page, editor);
@@ -82,19 +95,11 @@ test('a member with enough points applies with three pictures; a second applicat
   await page.getByText('1350', { exact: true }).waitFor();
 
   await field(page, 'Enter the identity card').fill('079198001234');
-  const caption = 'Take a photo the face of he identity card';
   await button(page, 'SUBMIT').click();
   await page.getByText('You need to choose photos:', { exact: false }).waitFor();
   await button(page, 'OK').click();
 
-  await choosePicture(page, `${caption} (1)`, 'front.png', paper([200, 40, 40]));
-  await choosePicture(page, `${caption} (2)`, 'back.png', paper([40, 200, 40]));
-  await choosePicture(
-    page,
-    'Take a photo the face of he business license',
-    'licence.png',
-    paper([40, 40, 200]),
-  );
+  await chooseAllPapers(page);
   await button(page, 'SUBMIT').click();
   await page.getByText('Your application has been sent.', { exact: false }).waitFor();
   await button(page, 'OK').click();
@@ -103,14 +108,7 @@ test('a member with enough points applies with three pictures; a second applicat
   await openMenuEntry(page, 'Up agency');
   await page.getByText('You are eligible as an agent').waitFor();
   await field(page, 'Enter the identity card').fill('079198001234');
-  await choosePicture(page, `${caption} (1)`, 'front.png', paper([200, 40, 40]));
-  await choosePicture(page, `${caption} (2)`, 'back.png', paper([40, 200, 40]));
-  await choosePicture(
-    page,
-    'Take a photo the face of he business license',
-    'licence.png',
-    paper([40, 40, 200]),
-  );
+  await chooseAllPapers(page);
   await button(page, 'SUBMIT').click();
   await page.getByText('Your application is already being reviewed.').waitFor();
 });
