@@ -7,7 +7,6 @@ import { renderRoute } from '../../../test/render';
 import { pickImage } from '../../platform/imagePicker';
 import AgencyUpgradeScreen from './AgencyUpgradeScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData, replyMsg } from '../../api/read';
 import { readUpgradePoints } from '../../api/records/profile';
 import { StoreUserApi } from '../../api/storeUser';
 import type { ScreenProps } from '../../app/routes';
@@ -15,6 +15,7 @@ import { IconTextButton } from '../../ui/IconTextButton';
 import { chooserTexts } from '../../ui/chooserTexts';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, Theme } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -47,12 +48,11 @@ export default function AgencyUpgradeScreen({ navigation }: ScreenProps<'UpAgenc
   const t = view.getLanguage();
   useStandardHeader(navigation, t['UpAgency']);
 
-  useOnOpen(async () => {
-    const reply = await CallAPI(StoreUserApi.apiGetNangDiem);
-    if (reply === undefined) return;
-    if (isSuccess(reply)) merge({ points: readUpgradePoints(replyData(reply)) });
-    else showMessage(replyMsg(reply));
-  });
+  useOnOpen(() =>
+    runRequest(() => CallAPI(StoreUserApi.apiGetNangDiem), {
+      onSuccess: (reply) => merge({ points: readUpgradePoints(replyData(reply)) }),
+    }),
+  );
 
   const pick = async (slot: Slot) => {
     const picked = await pickImage(chooserTexts(view.getLanguage()));
@@ -70,10 +70,9 @@ export default function AgencyUpgradeScreen({ navigation }: ScreenProps<'UpAgenc
       showMessage(missingPicturesText(pictures as UpgradePictures, view.getLanguage()));
       return;
     }
-    const reply = await CallAPI(soCMND, ...parts, StoreUserApi.apiPostNangCap);
-    if (reply === undefined) return;
-    if (isSuccess(reply)) showMessage(replyMsg(reply), () => navigation.goBack());
-    else showMessage(replyMsg(reply));
+    await runRequest(() => CallAPI(soCMND, ...parts, StoreUserApi.apiPostNangCap), {
+      onSuccess: (reply) => showMessage(replyMsg(reply), () => navigation.goBack()),
+    });
   });
 
   const eligibility = eligibilityOf(state.points);

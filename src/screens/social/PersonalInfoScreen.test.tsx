@@ -11,7 +11,6 @@ import { defaultBirthDate } from './profileForm';
 import { appStartedAt } from '../../app/device';
 import PersonalInfoScreen from './PersonalInfoScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
 

@@ -17,6 +17,7 @@ import { Images } from '../../ui/images';
 import { fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { useOneAtATime } from '../../ui/useOneAtATime';
@@ -99,33 +100,28 @@ export default function PersonalInfoScreen({ navigation }: ScreenProps<'Personal
 
   const save = useOneAtATime(async () => {
     const args = changeInfoArgs(view.state);
-    const reply = await CallAPI(...args, StoreUserApi.apiChangeInfo);
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      showMessage(replyMsg(reply));
-      return;
-    }
-    setMemberShown({ hoTen: args[0] });
-    // The home greeting and the menu read the session as they draw.
-    ViewRegistry.setStateAll({});
-    showMessage(replyMsg(reply), () => navigation.goBack());
+    await runRequest(() => CallAPI(...args, StoreUserApi.apiChangeInfo), {
+      onSuccess: (reply) => {
+        setMemberShown({ hoTen: args[0] });
+        // The home greeting and the menu read the session as they draw.
+        ViewRegistry.setStateAll({});
+        showMessage(replyMsg(reply), () => navigation.goBack());
+      },
+    });
   });
 
   const changeAvatar = async () => {
     const picked = await pickImage(chooserTexts(view.getLanguage()));
     if (picked === null) return;
-    merge({ busy: true });
-    const reply = await CallAPI(picked, StoreUserApi.apiChangeAvar);
-    merge({ busy: false });
-    if (reply === undefined) return;
-    if (!isSuccess(reply)) {
-      showMessage(replyMsg(reply));
-      return;
-    }
-    merge({ anhDaiDien: picked.uri });
-    // The server's address outlives this run of the app; the local one serves when none came back.
-    setMemberShown({ anhDaiDien: asText(replyData(reply).anhDaiDien) || picked.uri });
-    ViewRegistry.setStateAll({});
+    await runRequest(() => CallAPI(picked, StoreUserApi.apiChangeAvar), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: (reply) => {
+        merge({ anhDaiDien: picked.uri });
+        // The server's address outlives this run of the app; the local one serves when none came back.
+        setMemberShown({ anhDaiDien: asText(replyData(reply).anhDaiDien) || picked.uri });
+        ViewRegistry.setStateAll({});
+      },
+    });
   };
 
   const hide = () => merge({ shown: 'none' });
