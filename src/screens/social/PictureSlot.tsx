@@ -38,7 +38,8 @@ export function PictureSlot(props: PictureSlotProps) {
         style={[styles.button, { top: scaleSize(buttonTop) }]}
       >
         <Image source={Images.add} resizeMode="contain" style={styles.add} />
-        <Text numberOfLines={1} style={styles.caption}>
+        {/* Two lines: on one, the long captions lose their end on a phone's width. */}
+        <Text numberOfLines={2} style={styles.caption}>
           {caption}
         </Text>
       </TouchableOpacity>
@@ -50,5 +51,12 @@ const styles = StyleSheet.create({
   picture: { opacity: 0.5 },
   button: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   add: { width: 30, height: 30 },
-  caption: { color: Colors.Green, fontStyle: 'italic', fontSize: 10, marginTop: 3, paddingHorizontal: 2 },
+  caption: {
+    color: Colors.Green,
+    fontStyle: 'italic',
+    fontSize: 10,
+    marginTop: 3,
+    paddingHorizontal: 4,
+    textAlign: 'center',
+  },
 });
