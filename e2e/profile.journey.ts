@@ -66,12 +66,25 @@ test('a new name saved on the profile shows on the home greeting and in the menu
     ),
   );
   assert.equal(await named(page, 'Email').inputValue(), editor.email);
+  // A new avatar goes up at once and shows from the picked file.
+  await choosePicture(page, 'Edit', 'me.png', paper([250, 180, 0]));
+  await page
+    .getByTestId('avatar')
+    .filter({ visible: true })
+    .locator('img[src^="blob:"]')
+    .waitFor({ state: 'attached' });
   await named(page, 'Name').fill('  Quang Bùi  ');
   await button(page, 'SUBMIT').click();
   await page.getByText('Your information has been saved.').waitFor();
   await button(page, 'OK').click();
 
   await button(page, 'Hello, Quang Bùi').waitFor();
+  // The greeting shows the avatar the server now keeps, not the seeded one.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('[aria-label="Hello, Quang Bùi"] img')].some((img) =>
+      /\/uploads\/avatar-[0-9a-f]{32}\.png$/.test((img as HTMLImageElement).src),
+    ),
+  );
   await button(page, 'Menu').click();
   // The menu's name block, not the greeting behind the drawer.
   await page
