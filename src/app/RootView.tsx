@@ -35,6 +35,8 @@ const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen')
 const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
 const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
 const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
+const PersonalInfoScreen = lazyScreen(() => import('../screens/social/PersonalInfoScreen'));
+const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -67,6 +69,8 @@ export function RootView() {
           <Stack.Screen name="Payment" component={PaymentScreen} />
           <Stack.Screen name="DonHang" component={OrdersScreen} />
           <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
+          <Stack.Screen name="PersonalInfor" component={PersonalInfoScreen} />
+          <Stack.Screen name="UpAgency" component={AgencyUpgradeScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
