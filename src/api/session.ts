@@ -61,3 +61,8 @@ export function getInfo(): SessionInfo {
 export function setInfo(record: unknown): void {
   current = fill(defaults(), record);
 }
+
+/** Whether an account level, which the server may send as a number or as its text, is `wanted`. */
+export function isLevel(level: unknown, wanted: number): boolean {
+  return level === wanted || level === String(wanted);
+}

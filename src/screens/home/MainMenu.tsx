@@ -13,7 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
-import { getInfo } from '../../api/session';
+import { getInfo, isLevel } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { RouteWithoutParams } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
@@ -34,8 +34,6 @@ interface Entry {
 }
 
 const open = (route: RouteWithoutParams) => () => NavigationService.navigate(route);
-
-const isLevel = (level: unknown, wanted: number) => level === wanted || level === String(wanted);
 
 function WhiteLine() {
   return <View style={styles.line} />;
