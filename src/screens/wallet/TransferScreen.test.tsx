@@ -16,7 +16,7 @@ import {
   shownLines,
 } from './testSupport';
 import TransferScreen from './TransferScreen';
-import { defaultRange } from './dates';
+import { defaultRange } from '../../ui/dates';
 import { pickerControl } from './fakeDatePicker';
 
 jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
