@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { readFriends, type FriendLine } from '../../api/records/social';
 import { StoreUserApi } from '../../api/storeUser';
-import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 
@@ -41,14 +41,12 @@ export default function FriendsScreen() {
   const [state, merge, view] = useRegisteredView<FriendsState>({ friends: [], busy: true });
   const t = view.getLanguage();
 
-  useOnOpen(async () => {
-    const reply = await CallAPI(StoreUserApi.apiBanBe);
-    if (isSuccess(reply)) merge({ friends: readFriends(replyData(reply)), busy: false });
-    else {
-      merge({ busy: false });
-      if (reply !== undefined) showMessage(replyMsg(reply));
-    }
-  });
+  useOnOpen(() =>
+    runRequest(() => CallAPI(StoreUserApi.apiBanBe), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: (reply) => merge({ friends: readFriends(replyData(reply)) }),
+    }),
+  );
 
   return (
     <View style={styles.screen}>
