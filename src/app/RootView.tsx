@@ -34,6 +34,7 @@ const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
 const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen'));
 const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
+const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -65,6 +66,7 @@ export function RootView() {
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
           <Stack.Screen name="Friend" component={FriendsScreen} />
           <Stack.Screen name="Qrcode" component={MyQrCodeScreen} />
+          <Stack.Screen name="ChiTietTinTuc" component={NewsDetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
