@@ -19,7 +19,6 @@ import TransferScreen from './TransferScreen';
 import { defaultRange } from '../../ui/dates';
 import { pickerControl } from './fakeDatePicker';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,

@@ -22,7 +22,6 @@ import {
 } from './testSupport';
 import WalletHistoryScreen from './WalletHistoryScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,
