@@ -5,7 +5,6 @@ import { range } from '../../../test/fixtures';
 import { renderRoute } from '../../../test/render';
 import FriendsScreen from './FriendsScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const FRIENDS = 'api/user/friends';

@@ -30,8 +30,7 @@ export function NotificationsScreen() {
   const notifications = usePagedList({
     threshold: END_THRESHOLD,
     refreshResetsRange: true,
-    fetchPage: (shown, { tuNgay, denNgay }) =>
-      CallAPI(tuNgay, denNgay, '', shown, StoreUserApi.apiThongBao),
+    fetchPage: (shown, { tuNgay, denNgay }) => CallAPI(tuNgay, denNgay, '', shown, StoreUserApi.apiThongBao),
     readPage: (reply) => readNotificationPage(replyData(reply)),
   });
   useOnOpen(() => notifications.open());
