@@ -75,7 +75,7 @@ process.stdout.write(await chromium.executablePath());`;
  * browser when a context closes, and `--disable-web-security` and friends would let pages read
  * replies a real browser refuses.
  */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -85,8 +85,21 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/**
+ * A browser whose camera films `videoFile` (a y4m video) and which grants the camera without asking,
+ * as a member would who allowed it.
+ */
+export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ]);
 }
 
 /**

@@ -35,6 +35,7 @@ const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen')
 const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen'));
 const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
 const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
+const ScanQrCodeScreen = lazyScreen(() => import('../screens/social/ScanQrCodeScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -67,6 +68,7 @@ export function RootView() {
           <Stack.Screen name="Friend" component={FriendsScreen} />
           <Stack.Screen name="Qrcode" component={MyQrCodeScreen} />
           <Stack.Screen name="ChiTietTinTuc" component={NewsDetailScreen} />
+          <Stack.Screen name="ScanQRCode" component={ScanQrCodeScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
