@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
+import type { Mail } from '../server/src/core/mail';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
@@ -150,13 +151,7 @@ export async function login(page: Page, email: string, password: string): Promis
   await button(page, 'LOGIN').click();
 }
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  createdAt: string;
-}
+export type { Mail };
 
 export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);
