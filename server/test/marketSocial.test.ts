@@ -443,3 +443,14 @@ describe('agency upgrade', () => {
     }
   });
 });
+
+describe('news', () => {
+  it('names the pictures inside an article by whole addresses on the caller’s origin', async () => {
+    const news = (await call('/api/store/mainpage', {})).data.tinTucs;
+    const bodies = news.map((n: Reply['data']) => String(n.moTa)).join('');
+    const pictures = [...bodies.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of pictures) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/news-\d+\.png$/);
+    expect(bodies).toContain('<a href="https://orvanta.app/help/marketplace">');
+  });
+});

@@ -22,7 +22,10 @@ export const SEED_NEWS: readonly SeedNews[] = [
       '<h2>One wallet, many stores</h2><p>Orvanta brings together stores run by our agencies, from fresh fruit in ' +
       'the Mekong delta to silk in Hà Nội. Every purchase goes through your wallets, and every order earns ' +
       '<strong>Orvanta points</strong>.</p><ul><li>Browse the featured stores on the home screen.</li>' +
-      '<li>Follow your orders from the moment the seller accepts them.</li><li>Chat with the seller before you buy.</li></ul>',
+      '<li>Follow your orders from the moment the seller accepts them.</li><li>Chat with the seller before you buy.</li></ul>' +
+      '<p><img src="/uploads/news-1.png" alt="The Orvanta marketplace"></p><p>Questions? Read the ' +
+      '<a href="https://orvanta.app/help/marketplace">marketplace guide</a> or write to ' +
+      '<a href="mailto:support@orvanta.app">support@orvanta.app</a>.</p>',
   },
   {
     title: 'Earn Orvanta points on every purchase',
