@@ -2,9 +2,9 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_CIRCLE } from '../server/src/social/seedData';
@@ -12,20 +12,14 @@ import { writeQrVideo } from './fakeCamera';
 import {
   baseUrl,
   button,
-  launchBrowser,
+  browserForFile,
   launchBrowserWithCamera,
   login,
   openApp,
   openPhone,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
 const GREY = 'rgb(240, 240, 240)';
@@ -37,14 +31,18 @@ async function signIn(page: Page): Promise<void> {
   await button(page, 'Menu').waitFor({ timeout: 15_000 });
 }
 
-const backgroundOf = (page: Page, name: string) =>
-  button(page, name).evaluate((row) => getComputedStyle(row).backgroundColor);
+type Shown = { tieuDe: string; noiDung: string; ngayTao: string };
+/** A notification's row by its title, text and time: titles and texts repeat. */
+const rowOf = (page: Page, row: Shown) =>
+  button(page, row.tieuDe).filter({ hasText: row.noiDung }).filter({ hasText: row.ngayTao });
+const backgroundOf = (page: Page, row: Shown) =>
+  rowOf(page, row).evaluate((element) => getComputedStyle(element).backgroundColor);
 
 interface NotificationPage {
   offset: string;
   tuNgay: string;
   denNgay: string;
-  rows: { tieuDe: string; isDaXem: number }[];
+  rows: (Shown & { isDaXem: number })[];
 }
 
 /** Every page of notifications the app asks for, in order, with what came back. */
@@ -66,7 +64,7 @@ function recordNotificationPages(page: Page): NotificationPage[] {
 }
 
 test('notifications: an unseen one turns white once opened, and the month pages to its end', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   const pages = recordNotificationPages(page);
   await signIn(page);
   await page.getByRole('tab', { name: 'Notify', exact: true }).click();
@@ -82,17 +80,12 @@ test('notifications: an unseen one turns white once opened, and the month pages 
 
   const unseen = first.rows.find((row) => row.isDaXem === 0);
   assert.ok(unseen, 'the first page has an unseen notification');
-  assert.equal(await backgroundOf(page, unseen.tieuDe), GREY);
+  assert.equal(await backgroundOf(page, unseen), GREY);
   const marked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/plugin/notify/view');
-  await button(page, unseen.tieuDe).click();
+  await rowOf(page, unseen).click();
   assert.equal(((await (await marked).json()) as { status: number }).status, 1);
-  await page.waitForFunction(
-    ([name, white]) =>
-      [...document.querySelectorAll('[data-testid="notification-row"]')].some(
-        (row) => row.getAttribute('aria-label') === name && getComputedStyle(row).backgroundColor === white,
-      ),
-    [unseen.tieuDe, WHITE] as const,
-  );
+  for (let i = 0; i < 20 && (await backgroundOf(page, unseen)) !== WHITE; i++) await page.waitForTimeout(100);
+  assert.equal(await backgroundOf(page, unseen), WHITE);
 
   await page.mouse.move(195, 500);
   for (let i = 0; i < 60 && !pages.some((p) => p.rows.length === 0); i++) {
@@ -116,11 +109,11 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   assert.ok(shown > 40, `more than two pages of notifications, got ${shown}`);
   const oldest = pages[pages.length - 2].rows.at(-1);
   assert.ok(oldest);
-  await button(page, oldest.tieuDe).last().waitFor();
+  await rowOf(page, oldest).waitFor();
 });
 
 test('a news tile opens its article, with the picture and the links inside it', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   const home = (await (await fetch(`${baseUrl}api/store/mainpage`)).json()) as {
     data: { tinTucs: { tieuDe: string; moTa: string }[] };
   };
@@ -147,7 +140,7 @@ test('a news tile opens its article, with the picture and the links inside it', 
 });
 
 test('the friends list counts thirty, newest first with the day only; the QR code is the member’s e-mail', async (t) => {
-  const { context, page } = await openPhone(browser, t);
+  const { context, page } = await openPhone(browser.current, t);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
   await signIn(page);
   await button(page, 'Menu').click();
