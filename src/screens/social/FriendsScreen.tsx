@@ -74,8 +74,11 @@ export default function FriendsScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { padding: 10 },
+  // At least 100 design units: a longer count or language widens it rather than wrapping.
   pill: {
-    width: scaleSize(100),
+    minWidth: scaleSize(100),
+    alignSelf: 'flex-start',
+    paddingHorizontal: 10,
     backgroundColor: Colors.Green,
     borderRadius: 20,
     paddingVertical: 6,
