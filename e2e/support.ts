@@ -173,6 +173,20 @@ export async function login(page: Page, email: string, password: string): Promis
   await button(page, 'LOGIN').click();
 }
 
+/** A fresh load, the password login, and the main area shown. */
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+/** Opens a menu entry; the drawer stays open behind a screen opened from it. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
 export type { Mail };
 
 export async function outbox(to: string): Promise<Mail[]> {

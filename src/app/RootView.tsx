@@ -32,6 +32,9 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
+const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
+const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
 const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen'));
 const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
 const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
@@ -65,6 +68,9 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="DonHang" component={OrdersScreen} />
+          <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
           <Stack.Screen name="Friend" component={FriendsScreen} />
           <Stack.Screen name="Qrcode" component={MyQrCodeScreen} />
           <Stack.Screen name="ChiTietTinTuc" component={NewsDetailScreen} />

@@ -51,4 +51,9 @@ export const Images = {
   orderSuccess: require('../../images/success.png'),
   orderCancel: require('../../images/cancel.png'),
   shop: require('../../images/shop.png'),
+  email: require('../../images/email.png'),
+  call: require('../../images/call.png'),
+  address: require('../../images/address.png'),
+  yes: require('../../images/yes.png'),
+  refuse: require('../../images/order-cancel.png'),
 } satisfies Record<string, ImageSourcePropType>;

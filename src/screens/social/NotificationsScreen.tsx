@@ -11,7 +11,7 @@ import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
-import { DateRangeRow } from '../wallet/DateRangeRow';
+import { DateRangeRow } from '../../ui/DateRangeRow';
 import { NotificationRow } from './NotificationRow';
 
 /** The next page is asked for within 0.4 of the visible height from the end. */
