@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
@@ -82,7 +82,7 @@ process.stdout.write(await chromium.executablePath());`;
  * browser when a context closes, and `--disable-web-security` and friends would let pages read
  * replies a real browser refuses.
  */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -92,8 +92,33 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/** The one browser of a journey file: launched before its first test, closed after its last. */
+export function browserForFile(): { readonly current: Browser } {
+  const holder: { current?: Browser } = {};
+  before(async () => {
+    holder.current = await launchBrowser();
+  });
+  after(async () => {
+    await holder.current?.close();
+  });
+  return holder as { readonly current: Browser };
+}
+
+/**
+ * A browser whose camera films `videoFile` (a y4m video) and which grants the camera without asking,
+ * as a member would who allowed it.
+ */
+export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ]);
 }
 
 /**

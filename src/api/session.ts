@@ -71,3 +71,8 @@ export function setMemberShown(
 ): void {
   current = { ...current, nguoiDung: { ...current.nguoiDung, ...fields } };
 }
+
+/** Whether an account level, which the server may send as a number or as its text, is `wanted`. */
+export function isLevel(level: unknown, wanted: number): boolean {
+  return level === wanted || level === String(wanted);
+}
