@@ -168,6 +168,8 @@ export const en = {
   'All Store': 'All Store',
   'Take a photo the face of he business license': 'Take a photo the face of he business license',
   'Business license': 'Business license',
+  'Cannot reach the server': 'Cannot reach the server. Check your connection.',
+  'Fingerprint not supported here': 'Fingerprint login is not supported in this browser.',
 } as const;
 
 export type StringKey = keyof typeof en;
