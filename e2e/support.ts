@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
@@ -96,6 +96,21 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** One browser for a journey file: started before its first journey, closed after its last. */
+export function browserForFile(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (browser === undefined) throw new Error('The browser starts before the first journey');
+    return browser;
+  };
+}
+
 /**
  * A phone-sized page in a fresh context. Any uncaught page error or console error fails the journey
  * at its end, so a journey that "passes" over a broken screen does not pass.
@@ -103,6 +118,7 @@ export function launchBrowser(): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   t: TestContext,
+  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -113,7 +129,10 @@ export async function openPhone(
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // A journey that cuts the network on purpose hears the browser say so for each request.
+    if (failedLoadsExpected && message.text().startsWith('Failed to load resource')) return;
+    problems.push(`console error: ${message.text()}`);
   });
   // Dialogs from the system alert adapter are accepted, and kept for the journey to read.
   page.on('dialog', (dialog) => void dialog.accept());
