@@ -128,6 +128,7 @@ export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   t: TestContext,
+  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -138,7 +139,10 @@ export async function openPhone(
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // A journey that cuts the network on purpose hears the browser say so for each request.
+    if (failedLoadsExpected && message.text().startsWith('Failed to load resource')) return;
+    problems.push(`console error: ${message.text()}`);
   });
   // Dialogs from the system alert adapter are accepted, and kept for the journey to read.
   page.on('dialog', (dialog) => void dialog.accept());

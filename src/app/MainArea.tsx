@@ -1,9 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { InertBox } from '../platform/inert';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
@@ -81,7 +82,12 @@ export default function MainArea() {
   return (
     <GestureRoot>
       <Drawer.Navigator
-        drawerContent={() => <MainMenu />}
+        // Closed, the menu sits off screen: it must not take focus or be read out.
+        drawerContent={({ state }) => (
+          <InertBox inert={getDrawerStatusFromState(state) === 'closed'}>
+            <MainMenu />
+          </InertBox>
+        )}
         screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
       >
         <Drawer.Screen name="Home" component={TabHost} />
