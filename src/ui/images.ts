@@ -51,4 +51,7 @@ export const Images = {
   orderSuccess: require('../../images/success.png'),
   orderCancel: require('../../images/cancel.png'),
   shop: require('../../images/shop.png'),
+  chatPerson: require('../../images/user3.png'),
+  photoCamera: require('../../images/photoCamera.png'),
+  send: require('../../images/send.png'),
 } satisfies Record<string, ImageSourcePropType>;
