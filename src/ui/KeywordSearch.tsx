@@ -2,7 +2,6 @@ import {
   Image,
   StyleSheet,
   TextInput,
-  TouchableOpacity,
   View,
   type ImageStyle,
   type StyleProp,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import { Images } from './images';
+import { PictureButton } from './PictureButton';
 import { useStrings } from './registry';
 import { Colors, scaleSize } from './theme';
 
@@ -48,14 +48,13 @@ export function KeywordSearch({
           style={[styles.field, withGlyph ? styles.afterGlyph : null]}
         />
       </View>
-      <TouchableOpacity
-        accessibilityRole="button"
-        accessibilityLabel={t['Search']}
+      <PictureButton
+        label={t['Search']}
+        picture={Images.search}
         onPress={onSearch}
         style={[styles.button, buttonStyle]}
-      >
-        <Image source={Images.search} resizeMode="contain" style={[styles.icon, iconStyle]} />
-      </TouchableOpacity>
+        pictureStyle={[styles.icon, iconStyle]}
+      />
     </>
   );
 }

@@ -7,6 +7,7 @@ import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { pickImage } from '../../platform/imagePicker';
+import { pictureChooserTexts } from '../../ui/pictureChooser';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
@@ -55,13 +56,7 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
   );
 
   const pick = async () => {
-    const strings = view.getLanguage();
-    const picked = await pickImage({
-      title: strings['Select Image'],
-      takePhoto: strings['Take photo'],
-      chooseFromLibrary: strings['Choose from library'],
-      cancel: strings['Cancel'],
-    });
+    const picked = await pickImage(pictureChooserTexts(view.getLanguage()));
     if (picked) merge({ imgBill: picked.uri, file: picked });
   };
 
