@@ -5,7 +5,7 @@ import { useCallback, useEffect, useRef } from 'react';
  * overlay to take the touches, where a double tap would send (and mail, or open) twice.
  */
 export function useOneAtATime<A extends unknown[]>(
-  action: (...args: A) => Promise<void>,
+  action: (...args: A) => Promise<unknown>,
 ): (...args: A) => Promise<void> {
   const latest = useRef(action);
   useEffect(() => {

@@ -6,7 +6,6 @@ import { NavigationService } from '../../app/NavigationService';
 import { systemAlert } from '../../platform/systemAlert';
 import { MessagesScreen } from './MessagesScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 
