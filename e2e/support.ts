@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -149,4 +149,19 @@ export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);
   const body = (await res.json()) as { data: Mail[] };
   return body.data;
+}
+
+/** One browser for all the journeys of a file: started before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the first journey');
+    return browser;
+  };
 }

@@ -29,7 +29,6 @@ export function ChatComposer({ text, onText, onSend, onPickImage }: ChatComposer
         onChangeText={onText}
         placeholder={t['Type a message']}
         accessibilityLabel={t['Type a message']}
-        multiline
         style={styles.field}
       />
       {text !== '' ? (
@@ -57,5 +56,5 @@ const styles = StyleSheet.create({
   },
   button: { padding: 8 },
   icon: { width: 24, height: 24, tintColor: Colors.Green },
-  field: { flex: 1, maxHeight: 100, paddingHorizontal: 8, paddingVertical: 6, color: '#000', fontSize: 15 },
+  field: { flex: 1, height: 40, paddingHorizontal: 8, color: '#000', fontSize: 15 },
 });
