@@ -46,6 +46,7 @@ import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
+import { registerRealtimeService } from './realtime';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -187,5 +188,6 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
+  registerRealtimeService(app, db, { now });
   return app;
 }
