@@ -32,6 +32,8 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+// The chat brings the realtime database SDK with it: neither loads before the first conversation.
+const ChatScreen = lazyScreen(() => import('../screens/social/ChatScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -61,6 +63,7 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
