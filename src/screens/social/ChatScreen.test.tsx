@@ -112,6 +112,20 @@ test('closing the screen ends its watch', async () => {
   expect(db.watches[0].stop).toHaveBeenCalledTimes(1);
 });
 
+test('brought back for another conversation, it drops the old one and watches the new', async () => {
+  const { rerender, navigation } = await open();
+  await deliver([message(1, LOTUS)]);
+  const other = { id: 'k7', nguoiDungs: [{ email: 'minh@orvanta.app', hoTen: 'Minh', anhDaiDien: '' }, ME] };
+  const props = { navigation, route: { key: 'Chat-1', name: 'Chat', params: { data: other } } };
+  rerender(<ChatScreen {...(props as unknown as Parameters<typeof ChatScreen>[0])} />);
+  expect(db.watches[0].stop).toHaveBeenCalledTimes(1);
+  expect(shownTexts()).toEqual([]);
+  expect(overlay()).not.toBeNull();
+  await act(async () => db.signIn.resolve());
+  expect(db.watches.map((w) => w.path)).toEqual(['Kavo/k42', 'Kavo/k7']);
+  expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Minh' }));
+});
+
 test('an empty path keeps what is shown and ends busy; a failed watch empties the chat', async () => {
   await open();
   await deliver([]);

@@ -45,6 +45,8 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
   useEffect(() => {
     let open = true;
     let unsubscribe: (() => void) | undefined;
+    // Brought back for another conversation, the screen shows nothing of the one before.
+    merge({ messages: [], busy: true });
     realtimeDb.initialise(ChatBackendConfig);
     realtimeDb
       .signInAnonymously()
