@@ -30,6 +30,8 @@ const SIZES = [
   { other: 'minh.agency@orvanta.app', messages: 50 },
   { other: 'agency@orvanta.app', messages: 5000 },
 ];
+// The text each conversation ends with: the filled one's last, then the last a run sent.
+const newest = new Map(SIZES.map((size) => [size.messages, `newest of ${size.messages}`]));
 const nameOf = (email: string) => DEMO_ACCOUNTS.find((a) => a.email === email)?.fullName ?? email;
 
 async function api<T>(address: string, path: string, token?: string, init: RequestInit = {}): Promise<T> {
@@ -102,7 +104,9 @@ function whenShown(page: Page, text: string): Promise<number> {
       { timeout: bench.SCREEN_TIMEOUT_MS, polling: 'raf' },
     )
     .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(() => {
+    .catch(async () => {
+      // What the page showed when the bench gave up on it, for telling a slow run from a broken one.
+      await page.screenshot({ path: join(bench.tmpDir, 'chat-gave-up.png') }).catch(() => undefined);
       throw new bench.BenchFailure(`"${text}" did not show within ${bench.SCREEN_TIMEOUT_MS / 1000} s`);
     });
 }
@@ -127,7 +131,7 @@ function runOnce(
     await row.waitFor({ timeout: bench.SCREEN_TIMEOUT_MS });
     const tapped = await page.evaluate(() => performance.now());
     await row.click();
-    const openMs = (await whenShown(page, `newest of ${size.messages}`)) - tapped;
+    const openMs = (await whenShown(page, newest.get(size.messages)!)) - tapped;
     const sendMs: number[] = [];
     for (let i = 0; i < sends; i++) {
       const text = `bench ${Date.now()} ${i}`;
@@ -135,6 +139,7 @@ function runOnce(
       const pressed = await page.evaluate(() => performance.now());
       await bench.button(page, 'Send').click();
       sendMs.push((await whenShown(page, text)) - pressed);
+      newest.set(size.messages, text);
     }
     return { messages: size.messages, openMs, sendMs };
   });
@@ -196,7 +201,7 @@ async function main(): Promise<void> {
   };
   bench.writeResults(resultsFile, figures);
   bench.printTable([
-    ['Messages', 'Tap to newest (bench.median)', 'Send to shown (bench.median)'],
+    ['Messages', 'Tap to newest (median)', 'Send to shown (median)'],
     ...bySize.map((s) => [String(s.messages), bench.ms(s.openMedianMs), bench.ms(s.sendMedianMs)]),
   ]);
   console.log(
