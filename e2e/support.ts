@@ -148,12 +148,45 @@ export async function login(page: Page, email: string, password: string): Promis
   await button(page, 'LOGIN').click();
 }
 
+/** A fresh load, the password login, and the main area shown. */
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+/** Opens a menu entry; the drawer stays open behind a screen opened from it. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
 export type { Mail };
 
 export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);
   const body = (await res.json()) as { data: Mail[] };
   return body.data;
+}
+
+/** From a fresh load, signed in and on the home tab. */
+export async function signInAs(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+/** Opens an entry of the main menu from whatever screen shows the menu button. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
+/** A text field found by its accessible name, visible only. */
+export function named(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }
 
 /** One browser for all the journeys of a file: started before the first, closed after the last. */

@@ -46,6 +46,7 @@ import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
+import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
 import { chatRulesFor } from './realtime/chatRules';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
@@ -60,6 +61,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Where pictures are kept and served from at /uploads/; default: "uploads" beside the database. */
   uploadsDir?: string;
+  /** Where identity papers of agency applications are kept, never served; default: "papers" beside the database. */
+  papersDir?: string;
   /**
    * The origin that links in mails point to ("https://orvanta.example"); default: the address
    * the server listens on, or http://127.0.0.1:8080 before it listens.
@@ -112,6 +115,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const uploadsDir = resolve(
     opts.uploadsDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'uploads'),
   );
+  const papersDir = resolve(
+    opts.papersDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'papers'),
+  );
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
   mkdirSync(uploadsDir, { recursive: true });
 
@@ -129,6 +135,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     calendar,
     publicOrigin,
     uploadsDir,
+    papersDir,
     distDir,
     requireToken: requireToken(db, now),
   };
@@ -184,6 +191,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerAccountRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerMarketRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerDevRoutes(app, ctx);

@@ -7,10 +7,10 @@ import { DEMO_LOGINS } from '../src/seed';
 import {
   envelope,
   get,
-  multipart,
   send,
   startServer,
   tokenFor,
+  upload as sendParts,
   type FilePart,
   type Reply,
   type TestServer,
@@ -35,22 +35,8 @@ const tokens: Record<string, string> = {};
 const call = async (url: string, query: Record<string, string>, token?: string, lang?: string) =>
   envelope(await get(server.app, url, query, { token, lang }));
 
-async function upload(
-  method: 'POST' | 'PUT',
-  url: string,
-  fields: [string, string | FilePart][],
-  token: string,
-) {
-  const { payload, contentType } = multipart(fields);
-  return envelope(
-    await server.app.inject({
-      method,
-      url,
-      payload,
-      headers: { 'content-type': contentType, authorization: token, lang: 'en', host: '127.0.0.1:8080' },
-    }),
-  );
-}
+const upload = (method: 'POST' | 'PUT', url: string, fields: [string, string | FilePart][], token: string) =>
+  sendParts(server.app, method, url, fields, token);
 
 beforeAll(async () => {
   server = startServer();
@@ -399,7 +385,7 @@ describe('agency upgrade', () => {
       'Please add both sides of your identity card and your business licence.',
     );
     expect((await apply(tokens.hoa, [['soCMND', '12ab'], ...papers().slice(1)])).msg).toBe(
-      'Please enter the number of your identity card (9 or 12 digits).',
+      'Please enter the number of your identity card (9 to 12 digits).',
     );
   });
 
@@ -428,8 +414,10 @@ describe('agency upgrade', () => {
     expect(new Set(pictures).size).toBe(3);
     for (const picture of pictures) {
       expect(picture).not.toMatch(/upagency/);
-      expect(existsSync(join(server.dir, 'uploads', picture))).toBe(true);
+      expect(existsSync(join(server.dir, 'papers', picture))).toBe(true);
+      expect(existsSync(join(server.dir, 'uploads', picture))).toBe(false);
       expect((await server.app.inject({ url: `/uploads/${picture}` })).statusCode).toBe(404);
+      expect((await server.app.inject({ url: `/uploads/../papers/${picture}` })).statusCode).toBe(404);
     }
   });
 });

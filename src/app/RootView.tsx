@@ -32,6 +32,11 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
+const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
+const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
+const PersonalInfoScreen = lazyScreen(() => import('../screens/social/PersonalInfoScreen'));
+const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
 // The chat brings the realtime database SDK with it: neither loads before the first conversation.
 const ChatScreen = lazyScreen(() => import('../screens/social/ChatScreen'));
 
@@ -63,6 +68,11 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="DonHang" component={OrdersScreen} />
+          <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
+          <Stack.Screen name="PersonalInfor" component={PersonalInfoScreen} />
+          <Stack.Screen name="UpAgency" component={AgencyUpgradeScreen} />
           <Stack.Screen name="Chat" component={ChatScreen} />
         </Stack.Navigator>
       </NavigationContainer>

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef } from 'react';
 
 /**
  * Wraps a screen's request so that a tap while it still runs is dropped: for buttons with no
- * overlay to take the touches, where a double tap would send (and mail, or open) twice.
+ * overlay to take the touches, where a double tap would send (and mail, or open) twice. The
+ * arguments of a call go to the action, so several buttons can share one guard.
  */
 export function useOneAtATime<A extends unknown[]>(
   action: (...args: A) => Promise<unknown>,

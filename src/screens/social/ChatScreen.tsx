@@ -13,7 +13,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import { debugLog } from '../../platform/log';
 import { realtimeDb } from '../../platform/realtimeDb';
-import { pictureChooserTexts } from '../../ui/pictureChooser';
+import { chooserTexts } from '../../ui/chooserTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
@@ -82,7 +82,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
   };
 
   const sendPicture = async () => {
-    const picked = await pickImage(pictureChooserTexts(view.getLanguage()));
+    const picked = await pickImage(chooserTexts(view.getLanguage()));
     if (!picked) return;
     const reply = await CallAPI(picked, ChatFileApi.postUpLoadImage);
     // A refused upload sends nothing and says nothing.

@@ -5,8 +5,8 @@ import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
 import { pickImage } from '../../platform/imagePicker';
-import { pictureChooserTexts } from '../../ui/pictureChooser';
 import type { PickedImage } from '../../platform/imagePicker/types';
+import { chooserTexts } from '../../ui/chooserTexts';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
@@ -57,7 +57,7 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
   );
 
   const pick = async () => {
-    const picked = await pickImage(pictureChooserTexts(view.getLanguage()));
+    const picked = await pickImage(chooserTexts(view.getLanguage()));
     if (picked) merge({ imgBill: picked.uri, file: picked });
   };
 
