@@ -5,19 +5,13 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
-import { baseUrl, button, field, login, openApp, openPhone, sharedBrowser } from './support';
+import { baseUrl, button, field, login, openPhone, sharedBrowser, signInAs } from './support';
 
 const browser = sharedBrowser();
 
 const { member, agency } = DEMO_LOGINS;
 const nameOf = (email: string) => DEMO_ACCOUNTS.find((a) => a.email === email)?.fullName ?? '';
 const COMPOSER = 'Type a message...';
-
-async function signIn(page: Page, email: string, password: string): Promise<void> {
-  await openApp(page);
-  await login(page, email, password);
-  await page.getByRole('tab', { name: 'Message', exact: true }).waitFor();
-}
 
 /** The messages tab, then the conversation with `other`. */
 async function chatFromMessages(page: Page, other: string): Promise<void> {
@@ -67,8 +61,8 @@ test('two members chat live, text and a picture, and a reload keeps the history'
 
   const lan = (await openPhone(browser(), t)).page;
   const ha = (await openPhone(browser(), t)).page;
-  await signIn(lan, member.email, member.password);
-  await signIn(ha, agency.email, agency.password);
+  await signInAs(lan, member);
+  await signInAs(ha, agency);
   await chatFromStore(lan, agency.email);
   await chatFromMessages(ha, member.email);
   await lan.getByText(nameOf(agency.email), { exact: true }).filter({ visible: true }).first().waitFor();
