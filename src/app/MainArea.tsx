@@ -8,6 +8,7 @@ import { InertBox } from '../platform/inert';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
+import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
@@ -47,6 +48,12 @@ const tabs: TabEntry[] = [
     stack: singleRouteStack('Product', StoreFrontScreen),
     icon: Images.tabProduct,
     label: 'Product',
+  },
+  {
+    route: 'Message',
+    stack: singleRouteStack('Message', MessagesScreen),
+    icon: Images.tabMessage,
+    label: 'Message',
   },
   {
     route: 'Notification',
