@@ -7,6 +7,10 @@ export const ACCOUNT_MESSAGES = {
     vi: 'Vui lòng nhập email và mật khẩu.',
   },
   wrongLogin: { en: 'Incorrect e-mail or password.', vi: 'Email hoặc mật khẩu không đúng.' },
+  loginLocked: {
+    en: 'Too many failed logins. Please wait {seconds} seconds before trying again.',
+    vi: 'Đăng nhập sai quá nhiều lần. Vui lòng đợi {seconds} giây rồi thử lại.',
+  },
   loginOk: { en: 'Logged in.', vi: 'Đăng nhập thành công.' },
   loggedOut: { en: 'You have logged out.', vi: 'Bạn đã đăng xuất.' },
 

@@ -41,6 +41,10 @@ const CORE_MESSAGES = {
     en: 'The field "{field}" must be a whole number.',
     vi: 'Trường "{field}" phải là một số nguyên.',
   },
+  tooManyRequests: {
+    en: 'Too many requests from your address. Please try again in {seconds} seconds.',
+    vi: 'Quá nhiều yêu cầu từ địa chỉ của bạn. Vui lòng thử lại sau {seconds} giây.',
+  },
   notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
   pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },
   serverError: {
