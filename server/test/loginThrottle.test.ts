@@ -1,9 +1,10 @@
 import type { LightMyRequestResponse } from 'fastify';
 
 import { LOGIN_LIMITS } from '../src/account/loginGuard';
+import { ACCOUNT_REQUEST_LIMITS } from '../src/account/routes';
 import { Throttle } from '../src/core/throttle';
 import { DEMO_LOGINS } from '../src/seed';
-import { multipart, startServer, type TestServer } from './helpers';
+import { send, startServer, type TestServer } from './helpers';
 
 jest.setTimeout(60_000);
 
@@ -21,18 +22,13 @@ function attempt(
   from = '127.0.0.1',
   lang = 'en',
 ): Promise<LightMyRequestResponse> {
-  const { payload, contentType } = multipart([
-    ['email', email],
-    ['matKhau', password],
-    ['deviceID', ''],
-  ]);
-  return server.app.inject({
-    method: 'POST',
-    url: '/api/login',
-    payload,
-    remoteAddress: from,
-    headers: { 'content-type': contentType, lang },
-  });
+  return send(
+    server.app,
+    'POST',
+    '/api/login',
+    { email, matKhau: password, deviceID: '' },
+    { lang, remote: from },
+  );
 }
 
 async function failTimes(n: number, email: string, from = '127.0.0.1') {
@@ -98,16 +94,29 @@ describe('login guessing', () => {
 });
 
 describe('requests per address', () => {
-  it('refuses a flood of login requests with the envelope', async () => {
-    for (let i = 0; i < 100; i += 1) expect((await attempt('', '')).statusCode).toBe(200);
-    const refused = await attempt('', '', '127.0.0.1', 'vi');
+  const register = {
+    email: 'x@example.com',
+    matKhau: '',
+    nhapLaiMatKhau: '',
+    diaChi: '',
+    hoTen: '',
+    nguoiBaoTro: '',
+  };
+  it.each<[string, string, Record<string, string>, number]>([
+    ['login', '/api/login', { email: '', matKhau: '' }, ACCOUNT_REQUEST_LIMITS.login.max],
+    ['registration', '/api/register', register, ACCOUNT_REQUEST_LIMITS.register.max],
+    ['password reset', '/api/user/password/forget', { email: '' }, ACCOUNT_REQUEST_LIMITS.forget.max],
+  ])('refuses a flood of %s requests with the envelope', async (_case, url, fields, max) => {
+    const post = (from: string, lang = 'en') => send(server.app, 'POST', url, fields, { lang, remote: from });
+    for (let i = 0; i < max; i += 1) expect((await post('127.0.0.1')).statusCode).toBe(200);
+    const refused = await post('127.0.0.1', 'vi');
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({
       status: 0,
       msg: expect.stringMatching(/^Quá nhiều yêu cầu từ địa chỉ của bạn\. Vui lòng thử lại sau \d+ giây\.$/),
       data: null,
     });
-    expect((await attempt('', '', '10.0.0.3')).statusCode).toBe(200);
+    expect((await post('10.0.0.3')).statusCode).toBe(200);
   });
 });
 

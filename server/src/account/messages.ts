@@ -24,6 +24,10 @@ export const ACCOUNT_MESSAGES = {
     en: 'The password must be at most {max} characters long.',
     vi: 'Mật khẩu chỉ được tối đa {max} ký tự.',
   },
+  passwordCommon: {
+    en: 'This password is one of the most used ones and easy to guess. Please choose another.',
+    vi: 'Mật khẩu này thuộc nhóm phổ biến nhất và dễ bị đoán. Vui lòng chọn mật khẩu khác.',
+  },
   sponsorUnknown: {
     en: 'No member has the sponsor e-mail you entered.',
     vi: 'Không tìm thấy người bảo trợ với email này.',

@@ -87,8 +87,9 @@ function defineAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (address.length > ADDRESS_MAX) return fail(req, 'textTooLong', { field: 'diaChi', max: ADDRESS_MAX });
     const problem = newPasswordProblem(password, repeated);
     if (problem) return fail(req, problem.id, problem.params);
-    if (!findMemberByEmail(db, sponsorEmail)) return fail(req, 'sponsorUnknown');
     if (findMemberByEmail(db, email)) return fail(req, 'emailTaken');
+    // Judged last: telling whether the sponsor is a member costs a prober a new account each time.
+    if (!findMemberByEmail(db, sponsorEmail)) return fail(req, 'sponsorUnknown');
 
     const passwordHash = await hashPassword(password);
     // Checked again inside the transaction: another registration may have come in while hashing.
