@@ -74,7 +74,7 @@ describe('login', () => {
     for (const email of ["' OR '1'='1", "member@orvanta.app' --", '" OR 1=1; DROP TABLE members; --']) {
       expect((await login(server.app, email, "' OR '1'='1")).status).toBe(0);
     }
-    const sneaky = "x');DROP/**/TABLE/**/members;--@evil.io";
+    const sneaky = "x'/**/OR/**/'1'='1'--@evil.io";
     const res = await send(server.app, 'POST', '/api/register', {
       email: sneaky,
       matKhau: 'Secret#123',

@@ -7,6 +7,7 @@ import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
 import { message } from '../core/messages';
 import { limitedRoutes, limitPerAddress } from '../core/rateLimit';
+import { isPlainLine } from '../core/textRules';
 import { createWallets } from '../wallet/wallets';
 import {
   findMemberByEmail,
@@ -83,6 +84,7 @@ function defineAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!email || !password || !repeated || !address || !fullName || !sponsorEmail)
       return fail(req, 'fillAll');
     if (!isEmailShape(email)) return fail(req, 'badEmail');
+    if (!isPlainLine(fullName)) return fail(req, 'notPlainText', { field: 'hoTen' });
     if (fullName.length > NAME_MAX) return fail(req, 'textTooLong', { field: 'hoTen', max: NAME_MAX });
     if (address.length > ADDRESS_MAX) return fail(req, 'textTooLong', { field: 'diaChi', max: ADDRESS_MAX });
     const problem = newPasswordProblem(password, repeated);

@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { BadRequest } from './envelope';
+import { checkFieldText } from './textRules';
 
 export const FIELD_LIMIT_BYTES = 100 * 1024;
 export const FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -47,6 +48,7 @@ export class Form {
     if (value === NOT_TEXT || (value === undefined && this.files.some((f) => f.field === name))) {
       throw new BadRequest('wrongType', { field: name });
     }
+    if (value !== undefined) checkFieldText(name, value);
     return value;
   }
 

@@ -45,6 +45,14 @@ const CORE_MESSAGES = {
     en: 'Too many requests from your address. Please try again in {seconds} seconds.',
     vi: 'Quá nhiều yêu cầu từ địa chỉ của bạn. Vui lòng thử lại sau {seconds} giây.',
   },
+  controlCharacter: {
+    en: 'The field "{field}" contains a control character.',
+    vi: 'Trường "{field}" chứa ký tự điều khiển.',
+  },
+  notPlainText: {
+    en: 'The field "{field}" contains characters that are not allowed here.',
+    vi: 'Trường "{field}" chứa ký tự không được phép.',
+  },
   notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
   pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },
   serverError: {
