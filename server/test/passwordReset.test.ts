@@ -154,7 +154,11 @@ describe('the link in the reset mail', () => {
       { host, lang },
     );
     expect(envelope(reply).status).toBe(1);
-    const [mail] = envelope(await get(target.app, '/dev/outbox', { to: member.email })).data;
+    // The outbox answers only to its own address: the listening one, when the server listens.
+    const own = target.app.server.listening
+      ? new URL(listeningOrigin(target.app.server.address())).host
+      : undefined;
+    const [mail] = envelope(await get(target.app, '/dev/outbox', { to: member.email }, { host: own })).data;
     return mail.body as string;
   }
   const linkIn = (body: string) => /\S*reset-password\?token=[0-9a-f]{64}\S*/.exec(body)?.[0];
@@ -280,6 +284,37 @@ describe('the outbox', () => {
           data: null,
         });
       }
+    }
+  });
+});
+
+describe('the outbox by the name it is reached with', () => {
+  let listening: TestServer;
+  let port = 0;
+  beforeAll(async () => {
+    listening = startServer({ publicOrigin: 'https://wallet.orvanta.example' });
+    await listening.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (listening.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => listening.close());
+
+  it.each<[string, (port: number) => string, number]>([
+    ['the loopback address with the port', (p) => `127.0.0.1:${p}`, 200],
+    ['localhost with the port', (p) => `localhost:${p}`, 200],
+    ['the IPv6 loopback with the port', (p) => `[::1]:${p}`, 200],
+    ['the configured public origin', () => 'wallet.orvanta.example', 200],
+    ['a rebound name of another site', (p) => `attacker.example:${p}`, 403],
+    ['the loopback address at another port', (p) => `127.0.0.1:${p + 1}`, 403],
+    ['the loopback address without the port', () => '127.0.0.1', 403],
+    ['the public origin at another port', () => 'wallet.orvanta.example:8443', 403],
+    ['a name with credentials', (p) => `x@127.0.0.1:${p}`, 403],
+    ['no name at all', () => '', 403],
+  ])('%s answers %p', async (_case, host, code) => {
+    for (const url of ['/dev/outbox', '/dev/outbox.html']) {
+      const res = await listening.app.inject({ url, headers: { host: host(port) } });
+      expect(res.statusCode).toBe(code);
+      if (code === 403)
+        expect(res.json().msg).toBe('The outbox can only be read on the computer that runs the server.');
     }
   });
 });
