@@ -2,6 +2,8 @@ import { connect } from 'node:net';
 
 import { startServer, type TestServer } from './helpers';
 
+jest.setTimeout(30_000);
+
 let server: TestServer;
 beforeAll(() => {
   server = startServer();

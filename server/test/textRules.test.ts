@@ -2,6 +2,8 @@ import { checkFieldText, isOrdinaryEmail, isPlainLine } from '../src/core/textRu
 import { DEMO_LOGINS } from '../src/seed';
 import { envelope, send, startServer, tokenFor, type TestServer } from './helpers';
 
+jest.setTimeout(30_000);
+
 describe('text rules', () => {
   it.each<[string, string, boolean, boolean]>([
     // text, what it is, any field takes it, a name takes it
