@@ -1,3 +1,4 @@
+import { RESET_RESEND_MS } from '../src/account/passwordResets';
 import { createServer } from '../src/app';
 import { openDatabase } from '../src/core/db';
 import { sendMail } from '../src/core/mail';
@@ -115,12 +116,34 @@ describe('forgotten password', () => {
     expect((await login(server.app, member.email, 'Fresh#123')).status).toBe(1);
   });
 
-  it('refuses an expired, superseded or made-up link', async () => {
+  it('sends one mail a minute, and keeps every link valid until one is used', async () => {
+    const email = 'hoa.member@orvanta.app';
+    server.clock.now += 61 * 1000;
+    const first = await askReset(email);
+    const mails = (await outbox(email)).length;
+    for (let i = 0; i < 5; i += 1) await askReset(email);
+    expect(await outbox(email)).toHaveLength(mails);
+    server.clock.now += 61 * 1000;
+    const second = await askReset(email);
+    expect(second).not.toBe(first);
+    expect((await server.app.inject({ url: `/reset-password?token=${first}` })).statusCode).toBe(200);
+    const fields = { matKhauMoi: 'Fresh#123', nhapLaiMatKhauMoi: 'Fresh#123' };
+    const used = await server.app.inject({
+      method: 'POST',
+      url: '/reset-password',
+      ...form({ token: first, ...fields }),
+    });
+    expect(used.body).toContain('Your password has been changed.');
+    expect((await server.app.inject({ url: `/reset-password?token=${second}` })).statusCode).toBe(400);
+  });
+
+  it('refuses an expired or made-up link', async () => {
     const email = 'quang.member@orvanta.app';
     const first = await askReset(email);
+    server.clock.now += 61 * 1000;
     const second = await askReset(email);
     const fields = { matKhauMoi: 'Fresh#123', nhapLaiMatKhauMoi: 'Fresh#123' };
-    for (const token of [first, 'a'.repeat(64), '<script>']) {
+    for (const token of ['a'.repeat(64), '<script>']) {
       const res = await server.app.inject({
         method: 'POST',
         url: '/reset-password',
@@ -137,6 +160,7 @@ describe('forgotten password', () => {
       ...form({ token: second, ...fields }),
     });
     expect(late.body).toContain('not valid any more');
+    expect((await server.app.inject({ url: `/reset-password?token=${first}` })).statusCode).toBe(400);
     expect((await login(server.app, email, 'Demo@123')).status).toBe(1);
   });
 });
@@ -146,6 +170,7 @@ describe('the link in the reset mail', () => {
 
   /** Asks for a reset of the member's password with a Host of the caller's choice; answers the mail. */
   async function mailAfterForeignHost(target: TestServer, host: string, lang = 'en'): Promise<string> {
+    target.clock.now += RESET_RESEND_MS; // a new mail each time
     const reply = await send(
       target.app,
       'POST',

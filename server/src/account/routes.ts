@@ -18,7 +18,7 @@ import {
   setPasswordHash,
 } from './members';
 import { LoginGuard } from './loginGuard';
-import { createReset } from './passwordResets';
+import { createReset, resetAskedRecently } from './passwordResets';
 import { newPasswordProblem } from './passwordRules';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import { registerResetPasswordRoutes } from './resetPasswordRoutes';
@@ -120,7 +120,7 @@ function defineAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (!email) return fail(req, 'fillAll');
     if (!isEmailShape(email)) return fail(req, 'badEmail');
     const member = findMemberByEmail(db, email);
-    if (member) {
+    if (member && !resetAskedRecently(db, member.id, ctx.now())) {
       const lang = requestLang(req);
       const secret = createReset(db, member.id, ctx.now());
       const link = `${ctx.publicOrigin()}/reset-password?token=${secret}${lang === 'vi' ? '&lang=vi' : ''}`;
