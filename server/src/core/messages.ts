@@ -30,6 +30,10 @@ const CORE_MESSAGES = {
     en: 'The file is too large (at most {max} MB).',
     vi: 'Tệp quá lớn (tối đa {max} MB).',
   },
+  uploadQuota: {
+    en: 'You have used up your space for pictures ({max} MB in all).',
+    vi: 'Bạn đã dùng hết dung lượng dành cho hình ảnh (tổng cộng {max} MB).',
+  },
   tooManyParts: {
     en: 'The request has too many fields or files.',
     vi: 'Yêu cầu có quá nhiều trường hoặc tệp.',

@@ -3,8 +3,9 @@ import { CHAT_SCHEMA } from '../chat/schema';
 import { MARKET_SCHEMA } from '../market/schema';
 import { SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
+import { UPLOAD_QUOTA_SCHEMA } from './uploadQuota';
 
-/** The core's own tables: the sign-in tokens and the outbox of mails. */
+/** The core's own tables: the sign-in tokens, the outbox of mails and what each member uploaded. */
 const CORE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS tokens (
     id INTEGER PRIMARY KEY,
@@ -24,6 +25,7 @@ const CORE_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
+  ...UPLOAD_QUOTA_SCHEMA,
 ];
 
 /**
