@@ -123,55 +123,45 @@ describe('deposit', () => {
     ['no body', () => ({})],
     ['an empty form', () => multipart([])],
     ['a placeholder part', () => multipart([['_parts', 'android']])],
-  ])(
-    'hands out an address valid for 30 minutes, the same while it runs, whatever the body: %s',
-    async (_name, body) => {
-      const { payload, contentType } = body() as { payload?: Buffer; contentType?: string };
-      const addressesBefore = withDb(
-        server,
-        (db) => (db.prepare('SELECT COUNT(*) AS n FROM deposit_addresses').get() as { n: number }).n,
+  ])('hands out one address a while, valid 30 minutes, whatever the body: %s', async (_name, body) => {
+    const { payload, contentType } = body() as { payload?: Buffer; contentType?: string };
+    const addresses = () =>
+      withDb(server, (db) => db.prepare('SELECT COUNT(*) AS n FROM deposit_addresses').get());
+    const before = addresses() as { n: number };
+    const ask = async () =>
+      envelope(
+        await server.app.inject({
+          method: 'POST',
+          url: '/api/wallet/deposit',
+          payload,
+          headers: {
+            authorization: token,
+            lang: 'en',
+            ...(contentType ? { 'content-type': contentType } : {}),
+          },
+        }),
       );
-      const ask = async () =>
-        envelope(
-          await server.app.inject({
-            method: 'POST',
-            url: '/api/wallet/deposit',
-            payload,
-            headers: {
-              authorization: token,
-              lang: 'en',
-              ...(contentType ? { 'content-type': contentType } : {}),
-            },
-          }),
-        );
-      server.clock.now += 30 * 60 * 1000; // the address of the case before has run out
-      const [first, second] = [await ask(), await ask()];
-      server.clock.now += 26 * 60 * 1000;
-      const third = await ask();
-      for (const reply of [first, second, third]) {
-        expect(reply.status).toBe(1);
-        expect(reply.data.deposit.address).toEqual([{ address: expect.stringMatching(ADDRESS) }]);
-        expect(reply.data.deposit.expiresAt).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
-        expect(reply.msg).toBe(`Send ETH to this address before ${reply.data.deposit.expiresAt}.`);
-      }
-      // Asked again while it runs, the same address; near its end, a new one.
-      expect(second.data).toEqual(first.data);
-      expect(third.data.deposit.address[0].address).not.toBe(first.data.deposit.address[0].address);
-      expect(withDb(server, (db) => db.prepare('SELECT COUNT(*) AS n FROM deposit_addresses').get())).toEqual(
-        {
-          n: addressesBefore + 2,
-        },
-      );
-      const stored = withDb(server, (db) =>
-        db
-          .prepare(
-            'SELECT member_id, expires_at - created_at AS life FROM deposit_addresses WHERE address = ?',
-          )
-          .get(first.data.deposit.address[0].address),
-      );
-      expect(stored).toEqual({ member_id: expect.any(Number), life: 30 * 60 * 1000 });
-    },
-  );
+    server.clock.now += 30 * 60 * 1000; // the address of the case before has run out
+    const [first, second] = [await ask(), await ask()];
+    server.clock.now += 26 * 60 * 1000;
+    const third = await ask();
+    for (const reply of [first, second, third]) {
+      expect(reply.status).toBe(1);
+      expect(reply.data.deposit.address).toEqual([{ address: expect.stringMatching(ADDRESS) }]);
+      expect(reply.data.deposit.expiresAt).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
+      expect(reply.msg).toBe(`Send ETH to this address before ${reply.data.deposit.expiresAt}.`);
+    }
+    // Asked again while it runs, the same address; near its end, a new one.
+    expect(second.data).toEqual(first.data);
+    expect(third.data.deposit.address[0].address).not.toBe(first.data.deposit.address[0].address);
+    expect(addresses()).toEqual({ n: before.n + 2 });
+    const stored = withDb(server, (db) =>
+      db
+        .prepare('SELECT member_id, expires_at - created_at AS life FROM deposit_addresses WHERE address = ?')
+        .get(first.data.deposit.address[0].address),
+    );
+    expect(stored).toEqual({ member_id: expect.any(Number), life: 30 * 60 * 1000 });
+  });
 
   it('lists the deposits received, newest first', async () => {
     const list = (await call(server.app, '/api/wallet/deposit/history', token, span)).data.lichSuNapTiens;
