@@ -32,6 +32,8 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const ProductDetailScreen = lazyScreen(() => import('../screens/market/ProductDetailScreen'));
+const CommentsScreen = lazyScreen(() => import('../screens/market/CommentsScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -61,6 +63,8 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+          <Stack.Screen name="TatCaBinhLuan" component={CommentsScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

@@ -51,4 +51,10 @@ export const Images = {
   orderSuccess: require('../../images/success.png'),
   orderCancel: require('../../images/cancel.png'),
   shop: require('../../images/shop.png'),
+  iconSold: require('../../images/iconSold.png'),
+  productStore: require('../../images/productStore.png'),
+  next: require('../../images/next.png'),
+  send: require('../../images/send.png'),
+  removePicture: require('../../images/truTron.png'),
+  addPicture: require('../../images/congTron.png'),
 } satisfies Record<string, ImageSourcePropType>;
