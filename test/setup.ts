@@ -13,3 +13,7 @@ jest.mock(
 Image.getSize = jest.fn(() =>
   Promise.resolve({ width: 100, height: 100 }),
 ) as unknown as typeof Image.getSize;
+
+// Every app test talks to the scripted back-end of test/fakeBackend.ts at the transport seam; the
+// transport's own test unmocks it to reach a real server.
+jest.mock('../src/api/transport', () => require('./fakeBackend').fakeTransport);

@@ -10,7 +10,6 @@ import { ProductApi } from './products';
 import { setInfo } from './session';
 import { StoreUserApi } from './storeUser';
 
-jest.mock('./transport', () => require('../../test/fakeBackend').fakeTransport);
 
 const T = 'tok-9';
 const png = { uri: 'file:///p.png', type: 'image/png' };

@@ -9,6 +9,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { delMethod, getMethod, postMethod, putMethod } from './transport';
 
+jest.unmock('./transport');
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 // The browser's way of sending file parts is the one a standard fetch can put on the wire here.
 jest.mock('../platform/fileParts', () => jest.requireActual('../platform/fileParts/index.web'));

@@ -4,7 +4,6 @@ import { setInfo } from './session';
 import type { ApiReply } from './types';
 import { OtpKind, WalletApi, WalletKind } from './wallet';
 
-jest.mock('./transport', () => require('../../test/fakeBackend').fakeTransport);
 // A server of our own, without its closing slash, set the way the app reads its settings: a facade
 // that skipped BaseURL, hard-coded the default server or glued the path on wrongly would show.
 jest.mock('expo-constants', () => ({

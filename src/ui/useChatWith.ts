@@ -1,10 +1,9 @@
 import { CallAPI } from '../api/callApi';
 import { ChatApi } from '../api/chat';
 import { readChatRoom } from '../api/records/chat';
-import { isSuccess, replyMsg } from '../api/read';
 import { getInfo } from '../api/session';
 import { NavigationService } from '../app/NavigationService';
-import { showMessage } from '../app/showMessage';
+import { runRequest } from './request';
 import { useOneAtATime } from './useOneAtATime';
 
 /**
@@ -13,8 +12,8 @@ import { useOneAtATime } from './useOneAtATime';
  */
 export function useChatWith(email: () => string): () => Promise<void> {
   return useOneAtATime(async () => {
-    const reply = await CallAPI(getInfo().nguoiDung.email, email(), ChatApi.apiChat);
-    if (isSuccess(reply)) NavigationService.navigate('Chat', { data: readChatRoom(reply.data) });
-    else if (reply !== undefined) showMessage(replyMsg(reply));
+    await runRequest(() => CallAPI(getInfo().nguoiDung.email, email(), ChatApi.apiChat), {
+      onSuccess: (reply) => NavigationService.navigate('Chat', { data: readChatRoom(reply.data) }),
+    });
   });
 }

@@ -10,6 +10,15 @@ function isNearEnd(
   return contentSize.height - visible - contentOffset.y <= threshold * visible;
 }
 
+/** What a paged list spreads on its FlatList to hear of its end. */
+export interface EndProps {
+  onEndReachedThreshold: number;
+  onEndReached: () => void;
+  scrollEventThrottle: number;
+  onContentSizeChange: () => void;
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
+
 /**
  * A paged list's end props: `onEnd` runs when the member scrolls within `threshold` visible lengths
  * of the end — from the list's own end callback, and from the scroll position itself, once for each
@@ -20,7 +29,7 @@ function isNearEnd(
  * the bottom: no scroll event follows there, so the next page would never be asked for. The loader
  * still drops a call that comes while a page is on its way.
  */
-export function useEndReached(threshold: number, onEnd: () => void) {
+export function useEndReached(threshold: number, onEnd: () => void): EndProps {
   const latest = useRef(onEnd);
   useEffect(() => {
     latest.current = onEnd;

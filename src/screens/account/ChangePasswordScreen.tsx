@@ -2,16 +2,15 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { language } from '../../i18n/language';
 import { showToast } from '../../platform/toast';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { FormButton, KeyboardScroll, LogoColumn } from './parts';
@@ -31,16 +30,14 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'DoiMat
   useStandardHeader(navigation, '');
 
   // Whether the old password is right and the new ones agree is for the server to say.
-  const onChange = useOneAtATime(async () => {
+  const onChange = useOneAtATime(() => {
     const { oldPass, newPass, rePass } = view.state;
-    const reply = await CallAPI(oldPass, newPass, rePass, AccountApi.putDoiMatKhau);
-    if (reply === undefined) return;
-    if (isSuccess(reply)) {
-      NavigationService.goBack();
-      showToast(language().Success, 'short');
-    } else {
-      showMessage(replyMsg(reply));
-    }
+    return runRequest(() => CallAPI(oldPass, newPass, rePass, AccountApi.putDoiMatKhau), {
+      onSuccess: () => {
+        NavigationService.goBack();
+        showToast(language().Success, 'short');
+      },
+    });
   });
 
   return (

@@ -2,11 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { scaleSize } from '../../ui/theme';
@@ -17,13 +16,13 @@ export default function ForgotPasswordScreen() {
   const t = view.getLanguage();
 
   // No overlay here: a double tap would send two reset mails.
-  const onReset = useOneAtATime(async () => {
-    const reply = await CallAPI(view.state.email, AccountApi.apiQuenMatKhau);
-    if (reply === undefined) return;
-    // The message stays up over the check-mail screen until the member closes it.
-    showMessage(replyMsg(reply));
-    if (isSuccess(reply)) NavigationService.navigate('QuenMatKhauNext');
-  });
+  // The message stays up over the check-mail screen until the member closes it.
+  const onReset = useOneAtATime(() =>
+    runRequest(() => CallAPI(view.state.email, AccountApi.apiQuenMatKhau), {
+      message: 'before',
+      onSuccess: () => NavigationService.navigate('QuenMatKhauNext'),
+    }),
+  );
 
   return (
     <View style={styles.screen}>

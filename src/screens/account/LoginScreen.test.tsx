@@ -12,7 +12,6 @@ import { showToast } from '../../platform/toast';
 import { LoginScreen } from './LoginScreen';
 import { alertTexts } from './testHelpers';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/credentials', () => ({ credentials: { save: jest.fn(), read: jest.fn() } }));
 jest.mock('../../platform/biometrics', () => ({
   biometrics: { isSupported: jest.fn(), authenticate: jest.fn() },

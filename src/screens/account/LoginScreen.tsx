@@ -22,6 +22,7 @@ import { Images } from '../../ui/images';
 import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { ScreenBackground } from '../../ui/ScreenBackground';
 import { Colors, scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, PromptLink } from './parts';
@@ -79,19 +80,18 @@ export function LoginScreen() {
       showMessage(language()['You have not entered enough information']);
       return;
     }
-    merge({ busy: true });
-    const reply = await login(email, password);
-    merge({ busy: false });
-    if (isSuccess(reply)) {
-      setInfo(replyData(reply));
-      await rememberLogin(email, password);
-      NavigationService.navigate('TrangChuu');
-      showToast(language()['Welcome to Orvanta'], 'long');
-    } else if (reply !== undefined) {
-      showMessage(replyMsg(reply));
-    }
+    await runRequest(() => login(email, password), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: async (reply) => {
+        setInfo(replyData(reply));
+        await rememberLogin(email, password);
+        NavigationService.navigate('TrangChuu');
+        showToast(language()['Welcome to Orvanta'], 'long');
+      },
+    });
   };
 
+  // A failure of the stored pair, or of the login with it, is told in full rather than only logged.
   const onFingerprint = async () => {
     if (!(await biometrics.isSupported())) {
       showMessage(lookup(language(), 'Not Support'));

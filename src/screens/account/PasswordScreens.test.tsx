@@ -15,7 +15,6 @@ import CheckMailScreen from './CheckMailScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
 import { alertTexts } from './testHelpers';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/linking', () => ({ linking: { canOpen: jest.fn(), open: jest.fn() } }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));

@@ -7,7 +7,6 @@ import RegisterDoneScreen from './RegisterDoneScreen';
 import RegisterScreen from './RegisterScreen';
 import { alertTexts } from './testHelpers';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const typed: [label: string, text: string][] = [

@@ -2,14 +2,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyMsg } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { AppLogo } from '../../ui/AppLogo';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { BackButtonBackground } from '../../ui/ScreenBackground';
 import { scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, KeyboardScroll, PromptLink } from './parts';
@@ -50,13 +49,15 @@ export default function RegisterScreen() {
   const t = view.getLanguage();
 
   // The server judges every field, empty ones too; its message tells the member what is wrong.
-  const onRegister = async () => {
+  const onRegister = () => {
     const { email, password, repassword, diaChi, hoTen, sponsor } = view.state;
-    merge({ visible: true });
-    const reply = await CallAPI(email, password, repassword, diaChi, hoTen, sponsor, AccountApi.apiDangKy);
-    merge({ visible: false });
-    if (isSuccess(reply)) NavigationService.navigate('DangKyNext');
-    else if (reply !== undefined) showMessage(replyMsg(reply));
+    return runRequest(
+      () => CallAPI(email, password, repassword, diaChi, hoTen, sponsor, AccountApi.apiDangKy),
+      {
+        busy: (visible) => merge({ visible }),
+        onSuccess: () => NavigationService.navigate('DangKyNext'),
+      },
+    );
   };
 
   return (

@@ -14,7 +14,6 @@ const routeWith = (params: unknown) =>
     route: { key: 'DanhMucSanPham-1', name: 'DanhMucSanPham', params },
   }) as unknown as ScreenProps<'DanhMucSanPham'>;
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const LIST = 'api/store/product/search/list';

@@ -9,7 +9,6 @@ import { RestrictedEmail } from '../../config';
 import { setLanguage } from '../../i18n/language';
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const PAGE = 'api/store/mainpage';

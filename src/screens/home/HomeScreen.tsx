@@ -1,11 +1,10 @@
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import { RestrictedEmail } from '../../config';
 import { Carousel } from '../../ui/Carousel';
 import { ElipBackGround } from '../../ui/ElipBackGround';
@@ -14,6 +13,7 @@ import { Images } from '../../ui/images';
 import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { NewsTile } from './NewsTile';
@@ -31,17 +31,12 @@ export function HomeScreen() {
   const t = view.getLanguage();
   const member = getInfo().nguoiDung;
 
-  useOnOpen(async () => {
-    const reply = await CallAPI(StoreUserApi.apiTrangChu);
-    if (reply === undefined) {
-      merge({ busy: false });
-    } else if (isSuccess(reply)) {
-      merge({ ...readHomePage(replyData(reply)), busy: false });
-    } else {
-      merge({ busy: false });
-      showMessage(replyMsg(reply));
-    }
-  });
+  useOnOpen(() =>
+    runRequest(() => CallAPI(StoreUserApi.apiTrangChu), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: (reply) => merge(readHomePage(replyData(reply))),
+    }),
+  );
 
   const openNews = (item: NewsItem) => {
     if (getInfo().nguoiDung.email.toLowerCase() === RestrictedEmail) return;

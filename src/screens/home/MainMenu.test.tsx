@@ -13,7 +13,6 @@ import { shareText } from '../../platform/share';
 import { systemAlert } from '../../platform/systemAlert';
 import { MainMenu } from './MainMenu';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/share', () => ({ shareText: jest.fn() }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
 jest.mock('../../platform/cameraPermission', () => ({ requestCameraPermission: jest.fn() }));

@@ -12,17 +12,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyMsg } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { RouteWithoutParams } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import { RestrictedEmail } from '../../config';
 import type { StringKey } from '../../i18n/en';
 import { language, setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors } from '../../ui/theme';
 import { openScanner, share, writeToSupport } from './menuActions';
 import { MenuRow } from './MenuRow';
@@ -108,14 +107,11 @@ export function MainMenu() {
         { label: 'Support', icon: Images.support, onPress: () => void writeToSupport() },
       ];
 
-  const logout = async () => {
-    merge({ busy: true });
-    const reply = await CallAPI(AccountApi.apiDangXuat);
-    merge({ busy: false });
-    if (reply === undefined) return;
-    if (isSuccess(reply)) NavigationService.onReset('DangNhap');
-    else showMessage(replyMsg(reply));
-  };
+  const logout = () =>
+    runRequest(() => CallAPI(AccountApi.apiDangXuat), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: () => NavigationService.onReset('DangNhap'),
+    });
 
   const rows = (entries: Entry[]) =>
     entries.map((entry) => (

@@ -14,7 +14,6 @@ const routeWith = (params: unknown) =>
     route: { key: 'Store-1', name: 'Store', params },
   }) as unknown as ScreenProps<'Store'>;
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const STORE = 'api/store';

@@ -3,14 +3,14 @@ import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 're
 
 import { ChatApi } from '../../api/chat';
 import { CallAPI } from '../../api/callApi';
-import { asRecord, asText, isSuccess, replyData, replyMsg } from '../../api/read';
+import { asRecord, asText, replyData } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import { CategoryButton } from '../../ui/CategoryButton';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { useChatWith } from '../../ui/useChatWith';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
@@ -55,17 +55,14 @@ export default function StoreScreen({ route }: ScreenProps<'Store'>) {
   // Opened again for another store (navigating back to this screen with new parameters), it starts
   // from nothing, and a reply still coming for the old one is dropped.
   const opening = useRef(0);
-  useOnOpen(async () => {
+  useOnOpen(() => {
     const mine = ++opening.current;
-    merge({ page: emptyPage, busy: true });
-    const reply = await CallAPI(email, ChatApi.apiStore);
-    if (mine !== opening.current) return;
-    if (isSuccess(reply)) {
-      merge({ page: readStorePage(replyData(reply)), busy: false });
-    } else {
-      merge({ busy: false });
-      if (reply !== undefined) showMessage(replyMsg(reply));
-    }
+    merge({ page: emptyPage });
+    return runRequest(() => CallAPI(email, ChatApi.apiStore), {
+      busy: (busy) => merge({ busy }),
+      current: () => mine === opening.current,
+      onSuccess: (reply) => merge({ page: readStorePage(replyData(reply)) }),
+    });
   }, email);
 
   const openChat = useChatWith(() => view.state.page.thongTinCuaHang.email);

@@ -6,7 +6,6 @@ import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
 import CatalogueScreen from './CatalogueScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const CATALOG = 'api/store/catalog';

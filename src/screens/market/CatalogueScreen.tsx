@@ -1,12 +1,12 @@
 import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
@@ -39,14 +39,13 @@ function CategoryCell({ category }: { category: CategoryRecord }) {
 export default function CatalogueScreen() {
   const [state, merge] = useRegisteredView<CatalogueState>({ categories: [], busy: true });
 
-  useOnOpen(async () => {
-    const reply = await CallAPI('', StoreUserApi.apiDanhMuc);
-    // A refusal ends the busy state too, so that the screen stays usable.
-    merge(
-      isSuccess(reply) ? { categories: readCategoryList(replyData(reply)), busy: false } : { busy: false },
-    );
-    if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
-  });
+  // A refusal ends the busy state too, so that the screen stays usable.
+  useOnOpen(() =>
+    runRequest(() => CallAPI('', StoreUserApi.apiDanhMuc), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: (reply) => merge({ categories: readCategoryList(replyData(reply)) }),
+    }),
+  );
 
   return (
     <View style={styles.screen}>

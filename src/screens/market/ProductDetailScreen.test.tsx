@@ -10,7 +10,6 @@ import { Colors } from '../../ui/theme';
 import CommentsScreen from './CommentsScreen';
 import ProductDetailScreen from './ProductDetailScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const DETAIL = 'api/store/product';

@@ -5,7 +5,7 @@ import { CallAPI } from '../../api/callApi';
 import type { ProductSummary } from '../../api/records/market';
 import { readProductPage, type ProductPage, type ReviewRecord } from '../../api/records/productDetail';
 import { ProductApi } from '../../api/products';
-import { asRecord, asText, isSuccess, replyData, replyMsg } from '../../api/read';
+import { asRecord, asText, replyData } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { StoreUserApi } from '../../api/storeUser';
 import { showAlert } from '../../app/AlertHost';
@@ -22,6 +22,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { ProductRow } from '../../ui/ProductRow';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { rowsOf } from '../../ui/rowsOf';
 import { StarRatingDisplay } from '../../ui/StarRating';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
@@ -94,36 +95,34 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
 
   // A reply for a product this screen no longer shows is dropped.
   const opening = useRef(0);
-  useOnOpen(async () => {
+  useOnOpen(() => {
     const mine = ++opening.current;
-    merge({ busy: true });
-    const reply = await CallAPI(productId, StoreUserApi.apiChiTietSanPham);
-    if (mine !== opening.current) return;
-    if (isSuccess(reply)) {
-      const page = readProductPage(replyData(reply));
-      merge({
-        page,
-        pictures: page.hinhAnhs.length > 0 ? page.hinhAnhs : [page.sanPham.anhNoiBat],
-        likes: page.sanPham.soLuotThich,
-        liked: page.sanPham.isDaThich,
-        reviews: page.danhGia.danhGias,
-        busy: false,
-      });
-    } else if (reply !== undefined) {
+    return runRequest(() => CallAPI(productId, StoreUserApi.apiChiTietSanPham), {
+      busy: (busy) => merge({ busy }),
+      current: () => mine === opening.current,
       // The overlay stays over the body; the bar's back arrow still leads out.
-      showMessage(replyMsg(reply));
-    } else {
-      merge({ busy: false });
-    }
+      keepBusyOnRefusal: true,
+      onSuccess: (reply) => {
+        const page = readProductPage(replyData(reply));
+        merge({
+          page,
+          pictures: page.hinhAnhs.length > 0 ? page.hinhAnhs : [page.sanPham.anhNoiBat],
+          likes: page.sanPham.soLuotThich,
+          liked: page.sanPham.isDaThich,
+          reviews: page.danhGia.danhGias,
+        });
+      },
+    });
   }, productId);
 
-  const like = async () => {
-    const reply = await CallAPI(view.state.page.sanPham.id, StoreUserApi.apiLike);
-    if (isSuccess(reply)) {
-      const { liked, likes } = view.state;
-      merge(liked === 1 ? { liked: 0, likes: likes - 1 } : { liked: 1, likes: likes + 1 });
-    } else if (reply !== undefined) showMessage(replyMsg(reply));
-  };
+  // No overlay and no guard: each accepted reply flips the like once.
+  const like = () =>
+    runRequest(() => CallAPI(view.state.page.sanPham.id, StoreUserApi.apiLike), {
+      onSuccess: () => {
+        const { liked, likes } = view.state;
+        merge(liked === 1 ? { liked: 0, likes: likes - 1 } : { liked: 1, likes: likes + 1 });
+      },
+    });
 
   const chat = useChatWith(() => view.state.page.thongTinCuaHang.email);
 
@@ -143,13 +142,11 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
     showAlert({
       type: 2,
       content: <AlertText>{t['Are you sure?']}</AlertText>,
-      onPress: async () => {
-        merge({ busy: true });
-        const reply = await CallAPI(view.state.page.sanPham.id, ProductApi.apiXoaSanPham);
-        merge({ busy: false });
-        if (isSuccess(reply)) showMessage(t['Success']);
-        else if (reply !== undefined) showMessage(replyMsg(reply));
-      },
+      onPress: () =>
+        runRequest(() => CallAPI(view.state.page.sanPham.id, ProductApi.apiXoaSanPham), {
+          busy: (busy) => merge({ busy }),
+          onSuccess: () => showMessage(t['Success']),
+        }),
     });
 
   const owner = store.email !== '' && store.email === getInfo().nguoiDung.email;

@@ -6,7 +6,6 @@ import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import SearchScreen from './SearchScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const LIST = 'api/store/product/search/list';

@@ -1,13 +1,13 @@
 import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
@@ -25,14 +25,10 @@ export default function SearchScreen() {
   // Only the button searches, with the keyword exactly as typed, and only the first page.
   const search = async () => {
     if (view.state.busy) return;
-    merge({ busy: true });
-    const reply = await CallAPI(view.state.keyword, '', '', 0, StoreUserApi.apiDanhMucSanPham);
-    if (isSuccess(reply)) {
-      merge({ results: readProductList(replyData(reply).sanPhams), busy: false });
-    } else {
-      merge({ busy: false });
-      if (reply !== undefined) showMessage(replyMsg(reply));
-    }
+    await runRequest(() => CallAPI(view.state.keyword, '', '', 0, StoreUserApi.apiDanhMucSanPham), {
+      busy: (busy) => merge({ busy }),
+      onSuccess: (reply) => merge({ results: readProductList(replyData(reply).sanPhams) }),
+    });
   };
 
   return (

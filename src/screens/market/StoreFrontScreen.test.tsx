@@ -7,7 +7,6 @@ import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
 import { StoreFrontScreen } from './StoreFrontScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const PAGE = 'api/store/mall/mainpage';

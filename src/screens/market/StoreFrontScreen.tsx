@@ -1,4 +1,3 @@
-import { useCallback } from 'react';
 import {
   Image,
   SectionList,
@@ -10,10 +9,9 @@ import {
 } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
 import type { StringKey } from '../../i18n/en';
 import { Carousel } from '../../ui/Carousel';
 import { CategoryButton } from '../../ui/CategoryButton';
@@ -23,6 +21,7 @@ import { Images } from '../../ui/images';
 import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { StoreTile } from '../../ui/StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
@@ -77,24 +76,18 @@ export function StoreFrontScreen() {
   );
   const t = view.getLanguage();
 
-  const load = useCallback(async () => {
-    const reply = await CallAPI(StoreUserApi.apiTrangSanPham);
-    if (isSuccess(reply)) merge(readMallPage(replyData(reply)));
-    return reply;
-  }, [merge]);
+  // The opening shows the overlay, a refresh only its spinner; either way a refusal keeps what is shown.
+  const load = (busy: (on: boolean) => void) =>
+    runRequest(() => CallAPI(StoreUserApi.apiTrangSanPham), {
+      busy,
+      onSuccess: (reply) => merge(readMallPage(replyData(reply))),
+    });
 
-  useOnOpen(async () => {
-    const reply = await load();
-    merge({ busy: false });
-    if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
-  });
+  useOnOpen(() => load((busy) => merge({ busy })));
 
   const onRefresh = async () => {
     if (view.state.busy || view.state.refreshing) return;
-    merge({ refreshing: true });
-    const reply = await load();
-    merge({ refreshing: false });
-    if (reply !== undefined && !isSuccess(reply)) showMessage(replyMsg(reply));
+    await load((refreshing) => merge({ refreshing }));
   };
 
   const sections = state.sanPhams.map((group, index) => ({

@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { CallAPI } from '../../api/callApi';
 import { readReviewList, type ReviewRecord } from '../../api/records/productDetail';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import type { Id } from '../../api/types';
-import { showMessage } from '../../app/showMessage';
+import { runRequest } from '../../ui/request';
 import type { CommentEntryProps } from './CommentEntry';
 
 /**
@@ -23,14 +23,14 @@ export function useReviewEntry(
 
   const onSend = async () => {
     if (productId === undefined || productId === '') return;
-    setSending(true);
-    const reply = await CallAPI(productId, '', stars, comment, '', StoreUserApi.apiSendComment);
-    if (isSuccess(reply)) {
-      setComment('');
-      onReviews(readReviewList(replyData(reply).danhGias));
-    }
-    setSending(false);
-    if (reply !== undefined) showMessage(replyMsg(reply));
+    await runRequest(() => CallAPI(productId, '', stars, comment, '', StoreUserApi.apiSendComment), {
+      busy: setSending,
+      message: 'after',
+      onSuccess: (reply) => {
+        setComment('');
+        onReviews(readReviewList(replyData(reply).danhGias));
+      },
+    });
   };
 
   return {

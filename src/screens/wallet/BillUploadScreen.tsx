@@ -1,20 +1,20 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
+import { usePagedList } from '../../ui/usePagedList';
 import { Colors, scaleSize } from '../../ui/theme';
 import { GuardedForm } from './GuardedForm';
+import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
 import { pageLines, readBillLine, type RadioOption } from '../../api/records/wallet';
-import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type BillState = {
@@ -39,10 +39,11 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
   });
   const t = view.getLanguage();
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuTaiHoaDon',
-    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuTaiHoaDon),
-    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readBillLine) : null),
+    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuTaiHoaDon),
+    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readBillLine),
   });
 
   useStandardHeader(navigation, t['Up Bill']);
@@ -68,13 +69,13 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
   const upload = async () => {
     const { file, amount, idGoi, code } = view.state;
     if (file === null) return;
-    const reply = await paging.run(() => CallAPI(file, amount, idGoi, code, WalletApi.postHoaDon));
-    if (reply === undefined) return;
-    showMessage(replyMsg(reply));
-    if (isSuccess(reply)) {
-      merge({ amount: '', code: '', imgBill: '', file: null });
-      await paging.refresh();
-    }
+    await runRequest(() => paging.run(() => CallAPI(file, amount, idGoi, code, WalletApi.postHoaDon)), {
+      message: 'before',
+      onSuccess: async () => {
+        merge({ amount: '', code: '', imgBill: '', file: null });
+        await paging.refresh();
+      },
+    });
   };
 
   const ready = state.code !== '' && state.amount !== '' && state.imgBill !== '' && state.file !== null;

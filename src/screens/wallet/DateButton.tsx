@@ -5,7 +5,7 @@ import { DatePickerModal } from '../../platform/datePicker/DatePickerModal';
 import { Images } from '../../ui/images';
 import { useStrings } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
-import { FormatDate } from './dates';
+import { FormatDate } from '../../ui/dates';
 
 export interface DateButtonProps {
   /** The date text shown; the screen stores what `onChange` reports and hands it back here. */

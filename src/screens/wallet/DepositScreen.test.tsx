@@ -12,7 +12,6 @@ import { Colors } from '../../ui/theme';
 import DepositScreen from './DepositScreen';
 import { brokenPages, held, malformedReplies, overlayShown, reachEnd, shownLines } from './testSupport';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));

@@ -11,9 +11,10 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
+import { usePagedList } from '../../ui/usePagedList';
+import { historyPaging } from './HistoryList';
 import { HistorySection } from './HistorySection';
 import { pageLines, readDeposit, readDepositLine } from '../../api/records/wallet';
-import { useHistoryPaging } from './useHistoryPaging';
 
 type DepositState = { addressWallet: string; expiresAt: string };
 
@@ -22,10 +23,11 @@ export default function DepositScreen({ navigation }: ScreenProps<'NapTien'>) {
   const [state, merge, view] = useRegisteredView<DepositState>({ addressWallet: '', expiresAt: '' });
   const t = view.getLanguage();
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuNapTien',
-    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuNapTien),
-    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readDepositLine) : null),
+    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuNapTien),
+    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readDepositLine),
   });
 
   useStandardHeader(navigation, t['Deposit']);
@@ -37,7 +39,7 @@ export default function DepositScreen({ navigation }: ScreenProps<'NapTien'>) {
       const { address, expiresAt } = readDeposit(replyData(reply));
       merge({ addressWallet: address, expiresAt });
     }
-    await paging.load();
+    await paging.open();
   });
 
   return (

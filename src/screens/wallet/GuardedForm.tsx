@@ -2,19 +2,19 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { replyMsg } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { WalletApi, type OtpKindNumber } from '../../api/wallet';
-import { showMessage } from '../../app/showMessage';
 import { AppButton } from '../../ui/AppButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useStrings } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors } from '../../ui/theme';
+import type { PagedList } from '../../ui/usePagedList';
 import type { ViewId } from '../../ui/viewIds';
 import { CodeRow } from './CodeRow';
 import { CompactInput, type CompactInputProps } from './CompactInput';
 import { HistorySection } from './HistorySection';
-import type { HistoryPaging } from './useHistoryPaging';
+import type { HistoryLine } from '../../api/records/wallet';
 
 export interface GuardedFormProps {
   /** What the screen asks for above the amount (a wallet choice, a receiver, a picture). */
@@ -28,7 +28,7 @@ export interface GuardedFormProps {
   codeKeytype: CompactInputProps['keytype'];
   /** The action's button; it shows only while `ready`. */
   action: { text: string; ready: boolean; onPress: () => void };
-  history: { paging: HistoryPaging; id: ViewId; label: string; icon: ImageSourcePropType };
+  history: { paging: PagedList<HistoryLine>; id: ViewId; label: string; icon: ImageSourcePropType };
 }
 
 /**
@@ -48,10 +48,12 @@ export function GuardedForm({
   history,
 }: GuardedFormProps) {
   const t = useStrings();
-  const getCode = async () => {
+  // The server's message shows whatever it says: the code itself comes by mail.
+  const getCode = () => {
     const email = getInfo().nguoiDung.email;
-    const reply = await history.paging.run(() => CallAPI(email, otpKind, WalletApi.getOTP));
-    if (reply !== undefined) showMessage(replyMsg(reply));
+    return runRequest(() => history.paging.run(() => CallAPI(email, otpKind, WalletApi.getOTP)), {
+      message: 'before',
+    });
   };
   return (
     <View style={styles.screen}>

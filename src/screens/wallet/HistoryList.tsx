@@ -3,7 +3,7 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
-import { useEndReached } from '../../ui/useEndReached';
+import type { EndProps } from '../../ui/useEndReached';
 import type { ViewId } from '../../ui/viewIds';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from '../../api/records/wallet';
@@ -16,12 +16,22 @@ export interface HistoryListProps {
   id: ViewId;
   label: string;
   icon: ImageSourcePropType;
-  loadMore: () => void;
+  /** The paging's end props: more lines are asked for near the end. */
+  endProps: EndProps;
   onRefresh: () => Promise<void>;
 }
 
-/** More lines are asked for within a tenth of the visible height of the end. */
-const END_THRESHOLD = 0.1;
+/**
+ * How every wallet history pages: more lines within a tenth of the visible height of the end, no end
+ * of the data (an empty page only appends nothing), no message on a refused page, and a new date
+ * empties the list and starts again.
+ */
+export const historyPaging = {
+  threshold: 0.1,
+  emptyPageEnds: false,
+  showRefusals: false,
+  onDateChange: 'refresh',
+} as const;
 
 const keyOf = (_line: HistoryLine, index: number) => String(index);
 const renderLine = ({ item }: { item: HistoryLine }) => <HistoryRow line={item} />;
@@ -38,7 +48,7 @@ export const HistoryList = memo(function HistoryList({
   id,
   label,
   icon,
-  loadMore,
+  endProps,
   onRefresh,
 }: HistoryListProps) {
   const [state, merge] = useRegisteredView<HistoryListState>({ data: [], reFresh: false }, id);
@@ -52,7 +62,6 @@ export const HistoryList = memo(function HistoryList({
     }
   }, [merge, onRefresh]);
   const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
-  const endProps = useEndReached(END_THRESHOLD, loadMore);
 
   return (
     <View style={styles.box}>

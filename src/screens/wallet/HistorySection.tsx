@@ -1,10 +1,11 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
+import type { PagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import type { ViewId } from '../../ui/viewIds';
 import { DateRangeRow } from './DateRangeRow';
 import { HistoryList } from './HistoryList';
-import type { HistoryPaging } from './useHistoryPaging';
+import type { HistoryLine } from '../../api/records/wallet';
 
 /** The lower part of every wallet screen: a rule, the two dates, and the history filling the rest. */
 export function HistorySection({
@@ -13,7 +14,7 @@ export function HistorySection({
   label,
   icon,
 }: {
-  paging: HistoryPaging;
+  paging: PagedList<HistoryLine>;
   id: ViewId;
   label: string;
   icon: ImageSourcePropType;
@@ -22,7 +23,7 @@ export function HistorySection({
     <>
       <View style={styles.rule} />
       <DateRangeRow range={paging.range} onChange={paging.setDate} />
-      <HistoryList id={id} label={label} icon={icon} loadMore={paging.load} onRefresh={paging.refresh} />
+      <HistoryList id={id} label={label} icon={icon} endProps={paging.endProps} onRefresh={paging.refresh} />
     </>
   );
 }

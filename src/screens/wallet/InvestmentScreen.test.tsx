@@ -18,7 +18,6 @@ import {
   shownLines,
 } from './testSupport';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const PACKAGES = 'api/invest/package';

@@ -1,15 +1,16 @@
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
+import { usePagedList } from '../../ui/usePagedList';
 import { GuardedForm } from './GuardedForm';
+import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
 import { pageLines, readInvestmentLine, type RadioOption } from '../../api/records/wallet';
-import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type InvestmentState = {
@@ -30,14 +31,13 @@ export default function InvestmentScreen({ navigation }: ScreenProps<'DauTu'>) {
   });
   const t = view.getLanguage();
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuDauTu',
-    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuDauTu),
+    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuDauTu),
     // This history takes whatever list the reply carries, whatever its status.
-    readPage: (reply) =>
-      Array.isArray(replyData(reply).lichSuDauTus)
-        ? pageLines(reply, 'lichSuDauTus', readInvestmentLine)
-        : null,
+    accepts: (reply) => Array.isArray(replyData(reply).lichSuDauTus),
+    readPage: (reply) => pageLines(reply, 'lichSuDauTus', readInvestmentLine),
   });
 
   useStandardHeader(navigation, t['Invest']);
@@ -51,15 +51,15 @@ export default function InvestmentScreen({ navigation }: ScreenProps<'DauTu'>) {
 
   // After a success the member sees the refreshed history first, with the fields already empty
   // when the message shows.
-  const invest = async () => {
+  const invest = () => {
     const { goiDauTuID, amount, code } = view.state;
-    const reply = await paging.run(() => CallAPI(goiDauTuID, amount, code, WalletApi.postInVest));
-    if (reply === undefined) return;
-    if (isSuccess(reply)) {
-      await paging.refresh();
-      merge({ amount: '', code: '' });
-    }
-    showMessage(replyMsg(reply));
+    return runRequest(() => paging.run(() => CallAPI(goiDauTuID, amount, code, WalletApi.postInVest)), {
+      onSuccess: async () => {
+        await paging.refresh();
+        merge({ amount: '', code: '' });
+      },
+      message: 'after',
+    });
   };
 
   const filled = state.amount !== '' && state.code !== '';

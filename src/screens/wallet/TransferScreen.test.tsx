@@ -16,10 +16,9 @@ import {
   shownLines,
 } from './testSupport';
 import TransferScreen from './TransferScreen';
-import { defaultRange } from './dates';
+import { defaultRange } from '../../ui/dates';
 import { pickerControl } from './fakeDatePicker';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,

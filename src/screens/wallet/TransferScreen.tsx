@@ -6,11 +6,12 @@ import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
+import { usePagedList } from '../../ui/usePagedList';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
+import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
 import { pageLines, readTransferLine, type RadioOption } from '../../api/records/wallet';
-import { useHistoryPaging } from './useHistoryPaging';
 import { useChoicesThenHistory } from './useChoicesThenHistory';
 
 type TransferState = {
@@ -32,10 +33,11 @@ export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>
   });
   const t = view.getLanguage();
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuChuyenTien',
-    fetchPage: (range, offset) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuChuyenTien),
-    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSuNapTiens', readTransferLine) : null),
+    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuChuyenTien),
+    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readTransferLine),
   });
 
   useStandardHeader(navigation, t['Transfer']);
@@ -47,6 +49,7 @@ export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>
     (wallets) => merge({ dataWallet: wallets, idVi: wallets[0].id }),
   );
 
+  // The fields empty before the overlay lifts, and the history refreshes after a refusal too.
   const transfer = async () => {
     const { amount, receiver, code, idVi } = view.state;
     const reply = await paging.run(async () => {

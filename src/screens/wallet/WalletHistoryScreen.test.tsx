@@ -8,7 +8,7 @@ import { setInfo } from '../../api/session';
 import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
-import { defaultRange } from './dates';
+import { defaultRange } from '../../ui/dates';
 import { pickerControl } from './fakeDatePicker';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
@@ -22,7 +22,6 @@ import {
 } from './testSupport';
 import WalletHistoryScreen from './WalletHistoryScreen';
 
-jest.mock('../../api/transport', () => require('../../../test/fakeBackend').fakeTransport);
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,

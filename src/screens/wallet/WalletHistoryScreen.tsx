@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { isSuccess, replyData } from '../../api/read';
+import { replyData } from '../../api/read';
 import { WalletApi, WalletKind, type WalletKindNumber } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
@@ -12,9 +12,10 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
+import { usePagedList } from '../../ui/usePagedList';
+import { historyPaging } from './HistoryList';
 import { HistorySection } from './HistorySection';
 import { pageLines, readWalletCard, readWalletMovement } from '../../api/records/wallet';
-import { useHistoryPaging } from './useHistoryPaging';
 import type { WalletCardState } from './WalletCard';
 import { WalletCard } from './WalletCard';
 
@@ -31,11 +32,12 @@ export default function WalletHistoryScreen({ navigation, route }: ScreenProps<'
   const idVi = route.params?.idVi ?? WalletKind.kavo;
   const title = route.params?.title;
 
-  const paging = useHistoryPaging({
+  const paging = usePagedList({
+    ...historyPaging,
     listId: 'CLichSuTheoVi',
-    fetchPage: (range, offset) =>
+    fetchPage: (offset, range) =>
       CallAPI(idVi, '' as const, range.tuNgay, range.denNgay, offset, WalletApi.getLichSuVi),
-    readPage: (reply) => (isSuccess(reply) ? pageLines(reply, 'lichSus', readWalletMovement) : null),
+    readPage: (reply) => pageLines(reply, 'lichSus', readWalletMovement),
     // The card follows every page, so the balance is as fresh as the last lines; a page that
     // brings no card leaves the one shown.
     onPage: (reply) => {
@@ -47,7 +49,7 @@ export default function WalletHistoryScreen({ navigation, route }: ScreenProps<'
 
   useStandardHeader(navigation, title);
 
-  useOnOpen(() => paging.load());
+  useOnOpen(() => paging.open());
 
   const label = historyTitles[idVi];
   return (

@@ -1,15 +1,15 @@
 import { isSuccess } from '../../api/read';
 import type { ApiReply } from '../../api/types';
 import { useOnOpen } from '../../ui/useOnOpen';
-import { readOptions, type RadioOption } from '../../api/records/wallet';
-import type { HistoryPaging } from './useHistoryPaging';
+import type { PagedList } from '../../ui/usePagedList';
+import { readOptions, type HistoryLine, type RadioOption } from '../../api/records/wallet';
 
 /**
  * The opening of a screen that offers choices (wallets, packages): the choices first, handed over
  * only when there are some, then the first page of the history.
  */
 export function useChoicesThenHistory(
-  paging: HistoryPaging,
+  paging: PagedList<HistoryLine>,
   fetchChoices: () => Promise<ApiReply | undefined>,
   fields: { id: string; label: string },
   onChoices: (choices: RadioOption[]) => void,
@@ -20,6 +20,6 @@ export function useChoicesThenHistory(
       const choices = readOptions(reply.data, fields.id, fields.label);
       if (choices.length > 0) onChoices(choices);
     }
-    await paging.load();
+    await paging.open();
   });
 }
