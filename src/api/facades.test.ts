@@ -10,7 +10,6 @@ import { ProductApi } from './products';
 import { setInfo } from './session';
 import { StoreUserApi } from './storeUser';
 
-
 const T = 'tok-9';
 const png = { uri: 'file:///p.png', type: 'image/png' };
 const jpeg = { uri: 'http://127.0.0.1/uploads/a.jpeg', type: 'image/jpeg' };

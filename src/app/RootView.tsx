@@ -34,6 +34,8 @@ const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
 const ProductDetailScreen = lazyScreen(() => import('../screens/market/ProductDetailScreen'));
 const CommentsScreen = lazyScreen(() => import('../screens/market/CommentsScreen'));
+const PostProductScreen = lazyScreen(() => import('../screens/market/PostProductScreen'));
+const EditProductScreen = lazyScreen(() => import('../screens/market/EditProductScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -65,6 +67,8 @@ export function RootView() {
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
           <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
           <Stack.Screen name="TatCaBinhLuan" component={CommentsScreen} />
+          <Stack.Screen name="DangSanPham" component={PostProductScreen} />
+          <Stack.Screen name="SuaSanPham" component={EditProductScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />
