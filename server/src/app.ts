@@ -10,35 +10,46 @@
  *   404  no such API address
  *   500  a fault of the server (logged; the reply never carries its details)
  *
- * Adding endpoints: write `registerXRoutes(app, ctx)` in routes/x.ts and call it below. Read fields
- * with `readForm(req)`; guard an endpoint with `{ preHandler: ctx.requireToken }` and get the member
- * with `callerOf(req)`; answer `ok(data, msg)` or `fail(req, messageId)`.
+ * Layout. core/ holds what every area uses: the database, envelope, forms and fields, auth and
+ * tokens, mail, pictures and uploads, money, paging, dates, html, addresses, the texts table and
+ * the context. Each area has a folder of its own: account/, wallet/, market/, social/ and chat/,
+ * then dev/ (the outbox) and web/ (uploads and the web app). An area's folder holds its routes.ts
+ * with one `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts where it has tables,
+ * texts and demo data, and the queries it owns; a large area splits its endpoints into
+ * <group>Routes.ts files that its routes.ts calls. Areas may use each other's queries (a transfer
+ * looks up members); core knows the areas only through the lists that gather their tables
+ * (core/schema.ts) and texts (core/messages.ts), and the member record that auth answers.
+ *
+ * Adding endpoints: put them in the routes of the area they belong to; texts go in its messages.ts,
+ * tables in its schema.ts. A new area (orders/, say) gets a folder like the others: call its
+ * `registerXRoutes(app, ctx)` below, add its tables to core/schema.ts, its texts to core/messages.ts
+ * and its demo data to seed.ts. In a handler, read fields with `readForm(req)`; guard an endpoint
+ * with `{ preHandler: ctx.requireToken }` and get the member with `callerOf(req)`; read and show
+ * dates through `ctx.calendar` (the configured zone, never the machine's); answer `ok(data, msg)`
+ * or `fail(req, messageId)`.
  */
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
-import { requireToken } from './auth';
-import type { ServerContext } from './context';
-import { openDatabase } from './db';
-import { BadRequest, fail, requestLang } from './envelope';
-import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './form';
-import { printMail, watchOutbox } from './mail';
-import { message, type MessageId } from './messages';
-import { registerAccountRoutes } from './routes/account';
-import { registerCatalogRoutes } from './routes/catalog';
-import { registerChatRoutes } from './routes/chat';
-import { registerDevRoutes } from './routes/dev';
-import { registerNotificationRoutes } from './routes/notifications';
-import { registerProductRoutes } from './routes/products';
-import { registerResetPasswordRoutes } from './routes/resetPassword';
-import { registerStoreRoutes } from './routes/store';
-import { registerUserRoutes } from './routes/user';
-import { registerWalletRoutes } from './routes/wallet';
-import { registerWebRoutes, sendSpaFallback } from './routes/web';
+import { registerAccountRoutes } from './account/routes';
+import { registerChatRoutes } from './chat/routes';
+import { requireToken } from './core/auth';
+import type { ServerContext } from './core/context';
+import { calendarIn } from './core/dates';
+import { openDatabase } from './core/db';
+import { BadRequest, fail, requestLang } from './core/envelope';
+import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
+import { printMail, watchOutbox } from './core/mail';
+import { message, type MessageId } from './core/messages';
+import { listeningOrigin, parsePublicOrigin } from './core/urls';
+import { registerDevRoutes } from './dev/routes';
+import { registerMarketRoutes } from './market/routes';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
-import { listeningOrigin, parsePublicOrigin } from './urls';
+import { registerSocialRoutes } from './social/routes';
+import { registerWalletRoutes } from './wallet/routes';
+import { registerWebRoutes, sendSpaFallback } from './web/routes';
 
 export interface ServerOptions {
   /** The SQLite file; created with the schema and the demo seed when new. */
@@ -56,6 +67,11 @@ export interface ServerOptions {
   logMail?: boolean;
   /** The clock in milliseconds (default Date.now). */
   now?: () => number;
+  /**
+   * The IANA time zone of the members' calendar ("Europe/Paris"): where the days they type and read
+   * begin and end. Default: Vietnam time (Asia/Ho_Chi_Minh), whatever the machine's zone.
+   */
+  timeZone?: string;
   /** Fastify's logger setting (default off). */
   logger?: FastifyServerOptions['logger'];
 }
@@ -87,8 +103,9 @@ function isEnvelopePath(url: string): boolean {
  */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
-  // Checked before anything is opened, so that a mistyped origin stops the start cleanly.
+  // Checked before anything is opened, so that a mistyped origin or zone stops the start cleanly.
   const configuredOrigin = opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
+  const calendar = calendarIn(opts.timeZone);
   const dbPath = opts.dbPath === ':memory:' ? opts.dbPath : resolve(opts.dbPath);
   const uploadsDir = resolve(
     opts.uploadsDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'uploads'),
@@ -97,7 +114,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   mkdirSync(uploadsDir, { recursive: true });
 
   const db = openDatabase(dbPath);
-  if (!isSeeded(db)) seedDemo(db, uploadsDir, now());
+  if (!isSeeded(db)) seedDemo(db, uploadsDir, now(), calendar);
   else restoreSeedPictures(uploadsDir);
   if (opts.logMail) watchOutbox(db, printMail);
 
@@ -107,6 +124,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const ctx: ServerContext = {
     db,
     now,
+    calendar,
     publicOrigin,
     uploadsDir,
     distDir,
@@ -162,15 +180,12 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   });
 
   registerAccountRoutes(app, ctx);
-  registerStoreRoutes(app, ctx);
-  registerCatalogRoutes(app, ctx);
-  registerProductRoutes(app, ctx);
-  registerUserRoutes(app, ctx);
-  registerChatRoutes(app, ctx);
-  registerNotificationRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
-  registerResetPasswordRoutes(app, ctx);
+  registerMarketRoutes(app, ctx);
+  registerSocialRoutes(app, ctx);
+  registerChatRoutes(app, ctx);
   registerDevRoutes(app, ctx);
-  registerWebRoutes(app, uploadsDir, distDir);
+  // The uploads and the web app, under every path that no area claims.
+  registerWebRoutes(app, ctx);
   return app;
 }

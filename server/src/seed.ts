@@ -1,20 +1,13 @@
-import { dropAll, ensureSchema, type Db } from './db';
-import { insertMember } from './members';
-import { toUnits } from './money';
-import { hashPasswordSync } from './passwords';
-import {
-  avatarPicture,
-  coverPicture,
-  newsPicture,
-  storePicture,
-  writeMissingPictures,
-  type SeedPicture,
-} from './pictures';
-import { OTHER_PASSWORD, SEED_ACCOUNTS, SEED_NEWS } from './seedData';
-import { marketPictures, seedMarket } from './seedMarket';
-import { seedWallet } from './seedWallet';
-import { writeDemoBillPictures } from './wallet/demoBills';
-import { createWallets } from './wallets';
+import { accountPictures, seedAccounts } from './account/seed';
+import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
+import { seedChats } from './chat/seed';
+import { calendarIn, type Calendar } from './core/dates';
+import { dropAll, ensureSchema, type Db } from './core/db';
+import { writeMissingPictures } from './core/pictures';
+import { marketPictures, seedMarket } from './market/seed';
+import { socialPictures, seedSocial } from './social/seed';
+import { walletPictures } from './wallet/demoBills';
+import { seedWallet } from './wallet/seed';
 
 /** The demo logins printed at start; tests and end-to-end journeys sign in with these. */
 export const DEMO_LOGINS = {
@@ -30,28 +23,6 @@ export const DEMO_LOGINS = {
 export const DEMO_ACCOUNTS: readonly { email: string; password: string; level: 1 | 2; fullName: string }[] =
   SEED_ACCOUNTS.map(({ email, password, level, fullName }) => ({ email, password, level, fullName }));
 
-const DAY_MS = 24 * 60 * 60 * 1000;
-
-// The seed's pictures by file name; drawn from the seed data alone, so they can be redrawn at any time.
-function seedPictures(): SeedPicture[] {
-  const pictures: SeedPicture[] = [];
-  SEED_ACCOUNTS.forEach((account, i) => {
-    pictures.push({
-      file: `avatar-${i + 1}.png`,
-      draw: () => avatarPicture(account.fullName, account.palette),
-    });
-  });
-  SEED_ACCOUNTS.filter((a) => a.store).forEach((account, i) => {
-    const store = account.store!;
-    pictures.push({ file: `store-${i + 1}.png`, draw: () => storePicture(store.name, store.palette) });
-    pictures.push({ file: `store-${i + 1}-cover.png`, draw: () => coverPicture(store.name, store.palette) });
-  });
-  SEED_NEWS.forEach((news, i) => {
-    pictures.push({ file: `news-${i + 1}.png`, draw: () => newsPicture(news.keyword, news.palette, i + 1) });
-  });
-  return pictures;
-}
-
 export function isSeeded(db: Db): boolean {
   return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members').get()!.n > 0;
 }
@@ -62,69 +33,37 @@ export function isSeeded(db: Db): boolean {
  * uploads folder, and then they are drawn again.
  */
 export function restoreSeedPictures(uploadsDir: string): void {
-  writeMissingPictures(uploadsDir, [...seedPictures(), ...marketPictures()]);
-  writeDemoBillPictures(uploadsDir);
+  writeMissingPictures(uploadsDir, [
+    ...accountPictures(),
+    ...walletPictures(),
+    ...marketPictures(),
+    ...socialPictures(),
+  ]);
 }
 
-/** Fills an empty database with the demo data and its pictures; `now` dates it. */
-export function seedDemo(db: Db, uploadsDir: string, now: number): void {
+/**
+ * Fills an empty database with the demo data and its pictures; `now` dates it, and the days of the
+ * wallets' histories are the calendar's.
+ */
+export function seedDemo(db: Db, uploadsDir: string, now: number, calendar: Calendar = calendarIn()): void {
   restoreSeedPictures(uploadsDir);
   db.transaction(() => {
-    const ids = new Map<string, number>();
-    let storeNumber = 0;
-    SEED_ACCOUNTS.forEach((account, i) => {
-      const id = insertMember(db, {
-        email: account.email,
-        passwordHash: hashPasswordSync(account.password),
-        fullName: account.fullName,
-        address: account.address,
-        sponsorId: account.sponsor ? ids.get(account.sponsor)! : null,
-        level: account.level,
-        birthDate: account.birthDate,
-        genderId: account.genderId,
-        phone: account.phone,
-        avatar: `/uploads/avatar-${i + 1}.png`,
-        storeRankId: account.store ? 1 : 0,
-        createdAt: now - (60 - i) * DAY_MS,
-      });
-      ids.set(account.email, id);
-      const [kavo, quar, point, orvanta] = account.balances.map(toUnits);
-      createWallets(db, id, { kavo, quar, point, orvanta });
-      if (account.store) {
-        storeNumber += 1;
-        db.prepare(
-          `INSERT INTO stores (owner_id, name, description, avatar, cover, featured_rank, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        ).run(
-          id,
-          account.store.name,
-          account.store.description,
-          `/uploads/store-${storeNumber}.png`,
-          `/uploads/store-${storeNumber}-cover.png`,
-          storeNumber,
-          now - (50 - i) * DAY_MS,
-        );
-      }
-    });
-    SEED_NEWS.forEach((news, i) => {
-      db.prepare(
-        'INSERT INTO news (title, summary, body_html, picture, published_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(
-        news.title,
-        news.summary,
-        news.bodyHtml,
-        `/uploads/news-${i + 1}.png`,
-        now - news.daysAgo * DAY_MS,
-      );
-    });
-    seedWallet(db, now);
+    seedAccounts(db, now);
+    seedWallet(db, now, calendar);
     seedMarket(db, now);
+    seedSocial(db, now);
+    seedChats(db, now);
   })();
 }
 
 /** Throws everything away and starts again from the demo seed. */
-export function resetToSeed(db: Db, uploadsDir: string, now: number): void {
+export function resetToSeed(
+  db: Db,
+  uploadsDir: string,
+  now: number,
+  calendar: Calendar = calendarIn(),
+): void {
   dropAll(db);
   ensureSchema(db);
-  seedDemo(db, uploadsDir, now);
+  seedDemo(db, uploadsDir, now, calendar);
 }

@@ -2,20 +2,22 @@
  * `npm start`: the local back-end with the web app on one port.
  * PORT (8080), HOST (127.0.0.1), ORVANTA_DB (.data/orvanta.sqlite), ORVANTA_DIST (dist),
  * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PUBLIC_ORIGIN (the origin of links in
- * mails; the address listened on); ORVANTA_SKIP_BUILD=1 serves the API without building a missing
- * web app first.
+ * mails; the address listened on), ORVANTA_TIME_ZONE (the IANA zone of the members' days and times;
+ * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
  */
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { createServer } from './app';
+import { calendarIn } from './core/dates';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from './seed';
 
 const port = Number(process.env.PORT ?? 8080);
 const host = process.env.HOST ?? '127.0.0.1';
 const dbPath = process.env.ORVANTA_DB ?? '.data/orvanta.sqlite';
 const distDir = resolve(process.env.ORVANTA_DIST ?? 'dist');
+const timeZone = process.env.ORVANTA_TIME_ZONE || undefined;
 
 function buildWebApp(): Promise<boolean> {
   console.log(`No web build in ${distDir}: building it (npx expo export --platform web) ...`);
@@ -35,6 +37,8 @@ function buildWebApp(): Promise<boolean> {
 async function main(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`PORT is not a port number: ${process.env.PORT}`);
+  // Checked before a build that takes minutes.
+  const { timeZone: zoneName } = calendarIn(timeZone);
   if (!existsSync(join(distDir, 'index.html')) && !process.env.ORVANTA_SKIP_BUILD) {
     if (!(await buildWebApp())) console.error('The web build failed: serving the API only.');
   }
@@ -44,6 +48,7 @@ async function main(): Promise<void> {
     distDir,
     uploadsDir: process.env.ORVANTA_UPLOADS,
     publicOrigin: process.env.ORVANTA_PUBLIC_ORIGIN || undefined,
+    timeZone,
     logMail: true,
     logger: { level: 'warn' },
   });
@@ -52,6 +57,7 @@ async function main(): Promise<void> {
 
   console.log(`\nOrvanta local back-end at ${shown}/`);
   console.log(`Database: ${resolve(dbPath)}`);
+  console.log(`Time zone of dates: ${zoneName}`);
   if (!existsSync(join(distDir, 'index.html')))
     console.log('No web app is served (no index.html in the build).');
   console.log('\nDemo logins:');

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../src/png';
+import { encodePng } from '../src/core/png';
 import { DEMO_LOGINS } from '../src/seed';
 import {
   envelope,

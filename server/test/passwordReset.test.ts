@@ -1,8 +1,8 @@
 import { createServer } from '../src/app';
-import { openDatabase } from '../src/db';
-import { sendMail } from '../src/mail';
+import { openDatabase } from '../src/core/db';
+import { sendMail } from '../src/core/mail';
+import { listeningOrigin, parsePublicOrigin } from '../src/core/urls';
 import { DEMO_LOGINS } from '../src/seed';
-import { listeningOrigin, parsePublicOrigin } from '../src/urls';
 import { envelope, get, login, send, startServer, tokenFor, type Reply, type TestServer } from './helpers';
 
 jest.setTimeout(30_000);

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { FILE_LIMIT_BYTES } from '../src/form';
-import { encodePng } from '../src/png';
+import { FILE_LIMIT_BYTES } from '../src/core/form';
+import { encodePng } from '../src/core/png';
 import { DEMO_LOGINS } from '../src/seed';
 import { envelope, multipart, send, startServer, tokenFor, type FilePart, type TestServer } from './helpers';
 import { balances, call, codeFor, newMember, otherCode, post, withDb } from './walletSupport';

@@ -3,13 +3,13 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { openDatabase } from '../src/db';
+import { SEED_ACCOUNTS } from '../src/account/seedData';
+import { openDatabase } from '../src/core/db';
 import { DEMO_LOGINS, seedDemo } from '../src/seed';
-import { SEED_ACCOUNTS } from '../src/seedData';
-import { seedWalletMovements } from '../src/seedWallet';
-import { recordMovement, WalletError } from '../src/wallets';
+import { seedWalletMovements } from '../src/wallet/seed';
+import { recordMovement, WalletError } from '../src/wallet/wallets';
 import { startServer, tokenFor, type TestServer } from './helpers';
-import { call, dayText, memberId, newMember, withDb } from './walletSupport';
+import { call, dayText, memberId, newMember, vietnamTime, withDb } from './walletSupport';
 
 jest.setTimeout(60_000);
 
@@ -32,8 +32,7 @@ const walletPage = (token: string, fields: Record<string, string>, lang = 'en') 
 
 describe('paging a wallet history', () => {
   let token: string;
-  const today = () => new Date(server.clock.now);
-  const range = () => ({ tuNgay: dayText(new Date(server.clock.now - 61 * DAY)), denNgay: dayText(today()) });
+  const range = () => ({ tuNgay: dayText(server.clock.now - 61 * DAY), denNgay: dayText(server.clock.now) });
 
   beforeAll(async () => {
     token = await newMember(server, 'pages@orvanta.app');
@@ -51,7 +50,7 @@ describe('paging a wallet history', () => {
     const lines = [...pages[0].lichSus, ...pages[1].lichSus];
     const stamp = (text: string) => {
       const [d, m, y, hh, mm] = text.split(/[/ :]/).map(Number);
-      return new Date(y, m - 1, d, hh, mm).getTime();
+      return vietnamTime(y, m, d, hh, mm);
     };
     const stamps = lines.map((l) => stamp(l.ngayXuLy));
     expect([...stamps].sort((a, b) => b - a)).toEqual(stamps);
@@ -126,7 +125,7 @@ describe('date bounds', () => {
     token = await newMember(server, 'bounds@orvanta.app');
     const id = memberId(server, 'bounds@orvanta.app');
     withDb(server, (db) => {
-      const at = (d: number, h = 0, m = 0, ms = 0) => new Date(2025, 0, d, h, m, 0, ms).getTime();
+      const at = (d: number, h = 0, m = 0, ms = 0) => vietnamTime(2025, 1, d, h, m, ms);
       const move = (amount: number, time: number, detail: string) =>
         recordMovement(db, { memberId: id, kind: 2, amount, action: 'bonus', detail, at: time });
       move(40_000, at(9, 23, 59, 59_999), 'before');
@@ -137,7 +136,7 @@ describe('date bounds', () => {
     });
   });
 
-  it('counts both days whole, in local time, with or without leading zeros', async () => {
+  it('counts both days whole, in Vietnam time, with or without leading zeros', async () => {
     for (const [tuNgay, denNgay] of [
       ['10/1/2025', '12/1/2025'],
       ['10/01/2025', '12/01/2025'],

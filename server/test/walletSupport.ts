@@ -85,5 +85,22 @@ export function memberId(server: TestServer, email: string): number {
   ) as number;
 }
 
-/** A d/m/yyyy text of a local date. */
-export const dayText = (d: Date): string => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
+// Vietnam keeps UTC+7 all year: the tests' own reading of the server's days and times.
+const VIETNAM_OFFSET_MS = 7 * 60 * 60 * 1000;
+
+/** The instant a clock in Vietnam shows this date and time. */
+export const vietnamTime = (year: number, month: number, day: number, hour = 0, minute = 0, ms = 0): number =>
+  Date.UTC(year, month - 1, day, hour, minute, 0, ms) - VIETNAM_OFFSET_MS;
+
+/** The d/m/yyyy text of the day in Vietnam at the instant. */
+export const dayText = (ms: number): string => {
+  const d = new Date(ms + VIETNAM_OFFSET_MS);
+  return `${d.getUTCDate()}/${d.getUTCMonth() + 1}/${d.getUTCFullYear()}`;
+};
+
+/** The "d/m/yyyy HH:MM" text of the instant in Vietnam. */
+export const timeText = (ms: number): string => {
+  const d = new Date(ms + VIETNAM_OFFSET_MS);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${dayText(ms)} ${two(d.getUTCHours())}:${two(d.getUTCMinutes())}`;
+};

@@ -1,6 +1,16 @@
 import { DEMO_LOGINS } from '../src/seed';
 import { envelope, get, send, startServer, tokenFor, type TestServer } from './helpers';
-import { balances, call, codeFor, memberId, newMember, otherCode, post, withDb } from './walletSupport';
+import {
+  balances,
+  call,
+  codeFor,
+  memberId,
+  newMember,
+  otherCode,
+  post,
+  timeText,
+  withDb,
+} from './walletSupport';
 
 jest.setTimeout(60_000);
 
@@ -409,8 +419,7 @@ describe('a good transfer', () => {
       .lichSuNapTiens;
     const received = (await call(server.app, '/api/transaction/history', receiverToken, historyWindow)).data
       .lichSuNapTiens;
-    const day = new Date(server.clock.now);
-    const when = `${day.getDate()}/${day.getMonth() + 1}/${day.getFullYear()} ${String(day.getHours()).padStart(2, '0')}:${String(day.getMinutes()).padStart(2, '0')}`;
+    const when = timeText(server.clock.now);
     expect(sent[0]).toEqual({
       giaoDich: {
         hinhThucGiaoDich: 'Transfer sent',

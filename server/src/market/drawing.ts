@@ -1,5 +1,5 @@
-import { Canvas, hex, type Rgb } from '../canvas';
-import { initialsOf, type Palette } from '../pictures';
+import { Canvas, hex, type Rgb } from '../core/canvas';
+import { initialsOf, type Palette } from '../core/pictures';
 
 type Point = readonly [number, number];
 
@@ -221,14 +221,5 @@ export function slidePicture(headline: string, subline: string, palette: Palette
   c.hill(250, 16, 0.015, seed, [255, 255, 255], 0.14);
   c.text(headline, 360, 120, 7, [255, 255, 255]);
   c.text(subline, 360, 200, 3, [255, 255, 255], 0.95);
-  return c.png();
-}
-
-/** The round picture of a notification group: its letter on its colour. */
-export function notificationPicture(letter: string, palette: Palette): Buffer {
-  const c = new Canvas(96, 96);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 4);
-  c.circle(48, 48, 30, [255, 255, 255], 0.25);
-  c.text(letter, 48, 48, 6, [255, 255, 255]);
   return c.png();
 }

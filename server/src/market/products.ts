@@ -1,11 +1,11 @@
 import type { FastifyRequest } from 'fastify';
 
-import type { Db } from '../db';
-import { requestLang } from '../envelope';
-import { message } from '../messages';
-import { fromUnits } from '../money';
-import { publicUrl } from '../urls';
-import { foldText } from './text';
+import type { Db } from '../core/db';
+import { requestLang } from '../core/envelope';
+import { message } from '../core/messages';
+import { fromUnits } from '../core/money';
+import { foldText } from '../core/text';
+import { publicUrl } from '../core/urls';
 
 export const IN_STOCK = 1;
 export const OUT_OF_STOCK = 2;

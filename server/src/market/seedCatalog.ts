@@ -1,4 +1,4 @@
-import type { Palette } from '../pictures';
+import type { Palette } from '../core/pictures';
 
 /** The categories in catalogue order, by the names the app's string tables know. */
 export const SEED_CATEGORIES: readonly { name: string; colour: string; palettes: readonly Palette[] }[] = [
@@ -85,7 +85,7 @@ export const SEED_CATEGORIES: readonly { name: string; colour: string; palettes:
   },
 ];
 
-/** The agencies whose stores join the six of the core seed, so that the store front has fifteen. */
+/** The agencies whose stores join the six of the demo accounts, so that the store front has fifteen. */
 export interface SeedAgency {
   email: string;
   fullName: string;
@@ -454,103 +454,4 @@ export const SEED_SLIDES: readonly { headline: string; subline: string; palette:
   { headline: 'NEW SHOES', subline: 'SNEAKERS AND SANDALS FOR THE SUMMER', palette: ['#e65100', '#ffe0b2'] },
   { headline: 'BOOK WEEK', subline: 'VIETNAMESE CLASSICS FOR EVERY SHELF', palette: ['#4e342e', '#d7ccc8'] },
   { headline: 'FRESH & LOCAL', subline: 'FRUIT AND COFFEE FROM OUR FARMS', palette: ['#1b5e20', '#c5e1a5'] },
-];
-
-/** Notification groups: the id the app may filter on, the picture's letter and colours. */
-export const NOTIFICATION_GROUPS: readonly { id: number; letter: string; palette: Palette }[] = [
-  { id: 1, letter: 'O', palette: ['#2e7d32', '#81c784'] },
-  { id: 2, letter: 'D', palette: ['#1565c0', '#90caf9'] },
-  { id: 3, letter: 'V', palette: ['#ef6c00', '#ffcc80'] },
-  { id: 4, letter: 'K', palette: ['#ad1457', '#f48fb1'] },
-];
-
-export interface NotificationTemplate {
-  group: number;
-  title: { en: string; vi: string };
-  body: { en: string; vi: string };
-}
-
-/** `{n}` is replaced by a number that differs from one notification to the next. */
-export const NOTIFICATION_TEMPLATES: readonly NotificationTemplate[] = [
-  {
-    group: 2,
-    title: { en: 'Order DH{n} accepted', vi: 'Đơn hàng DH{n} đã được xác nhận' },
-    body: {
-      en: 'The seller has accepted your order and is preparing it.',
-      vi: 'Người bán đã xác nhận đơn hàng và đang chuẩn bị hàng.',
-    },
-  },
-  {
-    group: 3,
-    title: { en: 'Points received', vi: 'Đã nhận điểm' },
-    body: {
-      en: '{n} points have been added to your point wallet.',
-      vi: 'Ví điểm của bạn vừa được cộng {n} điểm.',
-    },
-  },
-  {
-    group: 4,
-    title: { en: 'Mid-autumn deals', vi: 'Ưu đãi Trung thu' },
-    body: {
-      en: 'Double points on festival gifts until the end of the month.',
-      vi: 'Nhân đôi điểm cho quà Trung thu đến hết tháng.',
-    },
-  },
-  {
-    group: 2,
-    title: { en: 'Order DH{n} delivered', vi: 'Đơn hàng DH{n} đã giao' },
-    body: {
-      en: 'Please confirm that your order has arrived to earn your points.',
-      vi: 'Vui lòng xác nhận đã nhận hàng để được cộng điểm.',
-    },
-  },
-  {
-    group: 1,
-    title: { en: 'Security reminder', vi: 'Nhắc nhở bảo mật' },
-    body: {
-      en: 'Never share your one-time codes with anyone, not even our staff.',
-      vi: 'Không bao giờ chia sẻ mã xác thực với bất kỳ ai, kể cả nhân viên của chúng tôi.',
-    },
-  },
-  {
-    group: 3,
-    title: { en: 'Transfer sent', vi: 'Chuyển điểm thành công' },
-    body: { en: 'You sent {n} points to a friend.', vi: 'Bạn đã chuyển {n} điểm cho bạn bè.' },
-  },
-  {
-    group: 4,
-    title: { en: 'New products in the store front', vi: 'Sản phẩm mới trên gian hàng' },
-    body: {
-      en: 'Our stores have added {n} new products this week.',
-      vi: 'Các cửa hàng vừa đăng {n} sản phẩm mới trong tuần này.',
-    },
-  },
-  {
-    group: 1,
-    title: { en: 'Welcome to Orvanta', vi: 'Chào mừng bạn đến với Orvanta' },
-    body: {
-      en: 'Your account is ready: explore the stores and earn points on every order.',
-      vi: 'Tài khoản của bạn đã sẵn sàng: hãy khám phá các cửa hàng và tích điểm với mỗi đơn hàng.',
-    },
-  },
-];
-
-/** Pairs of friends, with how many days ago they became friends. */
-export const SEED_FRIENDSHIPS: readonly [string, string, number][] = [
-  ['member@orvanta.app', 'agency@orvanta.app', 40],
-  ['member@orvanta.app', 'hoa.member@orvanta.app', 31],
-  ['member@orvanta.app', 'quang.member@orvanta.app', 22],
-  ['member@orvanta.app', 'mai.member@orvanta.app', 12],
-  ['member@orvanta.app', 'minh.agency@orvanta.app', 5],
-  ['agency@orvanta.app', 'lan.agency@orvanta.app', 45],
-  ['agency@orvanta.app', 'minh.agency@orvanta.app', 44],
-  ['agency@orvanta.app', 'tuan.agency@orvanta.app', 30],
-  ['hoa.member@orvanta.app', 'mai.member@orvanta.app', 18],
-];
-
-/** Conversations the demo members already have, with how many days ago they began. */
-export const SEED_CHATS: readonly [string, string, number][] = [
-  ['member@orvanta.app', 'agency@orvanta.app', 9],
-  ['member@orvanta.app', 'minh.agency@orvanta.app', 3],
-  ['agency@orvanta.app', 'lan.agency@orvanta.app', 14],
 ];

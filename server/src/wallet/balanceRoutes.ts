@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { sendMail } from '../mail';
-import { message, type MessageId } from '../messages';
-import { formatTwoDecimals, fromUnits } from '../money';
-import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from '../wallets';
-import { formatDateTime, formatDay } from './dates';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { sendMail } from '../core/mail';
+import { message, type MessageId } from '../core/messages';
+import { formatTwoDecimals, fromUnits } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
 import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { isRefusal, refuse } from './rules';
+import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from './wallets';
 
 interface MovementRow {
   amount: number;
@@ -29,7 +28,7 @@ const OTP_PURPOSES: Record<OtpKind, MessageId> = {
 
 /** Balances, one wallet's history with its card, and the one-time codes. */
 export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/wallet', guarded, async (req) => ok({ viDienTu: balancesOf(db, callerOf(req).member.id) }));
@@ -40,7 +39,7 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
     const form = await readForm(req);
     const kind = walletKindOf(form.required('loaiViID').trim());
     if (!kind) return fail(req, 'walletKindBad');
-    const window = readHistoryWindow(form);
+    const window = readHistoryWindow(form, calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number, number], MovementRow>(
@@ -55,7 +54,7 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
         return {
           thaoTac: texts.title,
           ghiChu: texts.note,
-          ngayXuLy: formatDateTime(r.processed_at),
+          ngayXuLy: calendar.formatDateTime(r.processed_at),
           giaTriBienDong: fromUnits(Math.abs(r.amount)),
           loaiBienDong: { kyHieu: r.amount > 0 ? '+' : '-' },
         };
@@ -63,7 +62,7 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
       viDienTu: {
         ten: walletTitle(kind, lang),
         soDu: formatTwoDecimals(balanceUnits(db, member.id, kind) ?? 0),
-        ngayHienTai: formatDay(ctx.now()),
+        ngayHienTai: calendar.formatDay(ctx.now()),
       },
     });
   });

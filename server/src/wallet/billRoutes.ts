@@ -2,20 +2,19 @@ import type { FastifyInstance } from 'fastify';
 import { rmSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { imageKindOf, saveImage } from '../market/uploads';
-import { message, type Lang } from '../messages';
-import { formatAmount, fromUnits, parseAmount } from '../money';
-import { PAGE_SIZE } from '../paging';
-import { publicUrl } from '../urls';
-import { walletKindOf, walletTitle } from '../wallets';
-import { formatDateTime } from './dates';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message, type Lang } from '../core/messages';
+import { formatAmount, fromUnits, parseAmount } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
+import { imageKindOf, saveImage } from '../core/uploads';
+import { publicUrl } from '../core/urls';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
+import { walletKindOf, walletTitle } from './wallets';
 
 interface ClaimRow {
   id: number;
@@ -36,7 +35,7 @@ function claimNote(row: ClaimRow, lang: Lang): string {
 
 /** Bill pictures sent for a refund, and their review state. */
 export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/bill/refund/packages', guarded, async (req) => {
@@ -83,7 +82,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
   app.get('/api/bill/refund/history', guarded, async (req) => {
     const { member } = callerOf(req);
     const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req));
+    const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number], ClaimRow>(
@@ -99,7 +98,7 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
         trangThai: message(STATES[r.state], lang),
         ghiChu: claimNote(r, lang),
         viThanhToan: walletTitle(r.wallet_kind, lang),
-        ngayTao: formatDateTime(r.created_at),
+        ngayTao: calendar.formatDateTime(r.created_at),
         giaTriHoaDon: fromUnits(r.amount),
       })),
     });

@@ -1,9 +1,6 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-
-import { Canvas, hex } from '../canvas';
-import { savePicture } from '../pictures';
-import { WALLET_KINDS } from '../wallets';
+import { Canvas, hex } from '../core/canvas';
+import type { SeedPicture } from '../core/pictures';
+import { WALLET_KINDS } from './wallets';
 
 export interface DemoBill {
   email: string;
@@ -86,15 +83,7 @@ function drawBill(bill: DemoBill, index: number): Buffer {
   return c.png();
 }
 
-// The same lines always draw the same pictures: drawn once a process.
-const drawn = new Map<number, Buffer>();
-
-/** Draws the demo bills into the uploads folder where they are missing. */
-export function writeDemoBillPictures(uploadsDir: string): void {
-  DEMO_BILLS.forEach((bill, index) => {
-    if (existsSync(join(uploadsDir, demoBillFile(index)))) return;
-    let png = drawn.get(index);
-    if (!png) drawn.set(index, (png = drawBill(bill, index)));
-    savePicture(uploadsDir, demoBillFile(index), png);
-  });
+/** The demo bills' pictures, drawn from the same lines. */
+export function walletPictures(): SeedPicture[] {
+  return DEMO_BILLS.map((bill, index) => ({ file: demoBillFile(index), draw: () => drawBill(bill, index) }));
 }

@@ -1,17 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { message } from '../messages';
-import { formatAmount, fromUnits } from '../money';
-import { walletTitle } from '../wallets';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message } from '../core/messages';
+import { formatAmount, fromUnits } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
 import { newDepositAddress, shortAddress } from './addresses';
-import { formatDateTime } from './dates';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
 import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
+import { walletTitle } from './wallets';
 
 interface DepositRow {
   address: string;
@@ -22,7 +21,7 @@ interface DepositRow {
 
 /** Deposit addresses and the deposits received. */
 export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.post('/api/wallet/deposit', guarded, async (req) => {
@@ -37,7 +36,7 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
     );
     let address = newDepositAddress();
     while (insert.run(member.id, address, now, expiresAt).changes === 0) address = newDepositAddress();
-    const expiry = formatDateTime(expiresAt);
+    const expiry = calendar.formatDateTime(expiresAt);
     return ok(
       { deposit: { address: [{ address }], expiresAt: expiry } },
       message('depositReady', requestLang(req), { time: expiry }),
@@ -47,7 +46,7 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/api/wallet/deposit/history', guarded, async (req) => {
     const { member } = callerOf(req);
     const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req));
+    const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number], DepositRow>(
@@ -64,7 +63,7 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
           address: shortAddress(r.address),
           wallet: walletTitle(DEPOSIT_KIND, lang),
         }),
-        ngayTao: formatDateTime(r.created_at),
+        ngayTao: calendar.formatDateTime(r.created_at),
         soTienNap: fromUnits(r.amount),
       })),
     });

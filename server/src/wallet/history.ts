@@ -1,5 +1,5 @@
-import type { Form } from '../form';
-import { endOfDay, parseDay, startOfDay } from './dates';
+import { parseDate, type Calendar } from '../core/dates';
+import type { Form } from '../core/form';
 import type { Refusal } from './rules';
 
 /** Rows from `from` (inclusive) to `until` (exclusive), skipping the first `offset`. */
@@ -11,18 +11,22 @@ export interface HistoryWindow {
 
 const OFFSET_SHAPE = /^\d{1,9}$/;
 
+// No history reaches back before 1900: an earlier year is answered like a mistyped date.
+const FIRST_YEAR = 1900;
+
 /**
- * Reads `tuNgay`, `denNgay` and `soDongDaHienThi`: both days count whole; a from-day after the
- * to-day is no error, it just holds nothing.
+ * Reads `tuNgay`, `denNgay` and `soDongDaHienThi`: both days count whole, as the calendar's zone
+ * has them; a from-day after the to-day is no error, it just holds nothing.
  */
-export function readHistoryWindow(form: Form): HistoryWindow | Refusal {
+export function readHistoryWindow(form: Form, calendar: Calendar): HistoryWindow | Refusal {
   const fromText = form.required('tuNgay');
   const toText = form.required('denNgay');
   const offsetText = form.required('soDongDaHienThi');
-  const from = parseDay(fromText);
-  if (!from) return { refusal: 'dateBad', params: { value: fromText.slice(0, 20) } };
-  const to = parseDay(toText);
-  if (!to) return { refusal: 'dateBad', params: { value: toText.slice(0, 20) } };
+  const from = parseDate(fromText);
+  if (!from || from.year < FIRST_YEAR)
+    return { refusal: 'dateBad', params: { value: fromText.slice(0, 20) } };
+  const to = parseDate(toText);
+  if (!to || to.year < FIRST_YEAR) return { refusal: 'dateBad', params: { value: toText.slice(0, 20) } };
   if (!OFFSET_SHAPE.test(offsetText)) return { refusal: 'offsetBad' };
-  return { from: startOfDay(from), until: endOfDay(to), offset: Number(offsetText) };
+  return { from: calendar.startOf(from), until: calendar.endOf(to), offset: Number(offsetText) };
 }

@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { message, type Lang } from '../messages';
-import { formatAmount, fromUnits, parseAmount } from '../money';
-import { balanceUnits, recordMovement, walletTitle, WalletError } from '../wallets';
-import { formatDateTime } from './dates';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message, type Lang } from '../core/messages';
+import { formatAmount, fromUnits, parseAmount } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
 import { isRefusal, refuse, Refused } from './rules';
+import { balanceUnits, recordMovement, walletTitle, WalletError } from './wallets';
 
 /** "1.5" for 150 hundredths of a percent. */
 const ratePercent = (bp: number): string => formatAmount(bp * 100);
@@ -28,7 +27,7 @@ interface InvestmentRow extends InvestPackage {
 
 /** Investment packages, investing from the package's wallet under a one-time code, and the history. */
 export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/invest/package', guarded, async (req) => {
@@ -93,7 +92,7 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.get('/api/invest/history', guarded, async (req) => {
     const { member } = callerOf(req);
     const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req));
+    const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number], InvestmentRow>(
@@ -110,7 +109,7 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
           rate: ratePercent(r.monthly_rate_bp),
           wallet: walletTitle(r.wallet_kind, lang),
         }),
-        ngayDauTu: formatDateTime(r.created_at),
+        ngayDauTu: calendar.formatDateTime(r.created_at),
         giaTriDauTu: fromUnits(r.amount),
       })),
     });

@@ -1,6 +1,6 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { Db } from '../db';
+import type { Db } from '../core/db';
 import type { Refusal } from './rules';
 
 /** The actions a one-time code guards, by the number the app sends as `loaiOtp`. */

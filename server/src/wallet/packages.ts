@@ -1,4 +1,4 @@
-import type { Db } from '../db';
+import type { Db } from '../core/db';
 
 /** A row of `invest_packages`: amounts in units, the monthly rate in hundredths of a percent. */
 export interface InvestPackage {

@@ -1,18 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 
-import { callerOf } from '../auth';
-import type { ServerContext } from '../context';
-import { fail, ok, requestLang } from '../envelope';
-import { readForm } from '../form';
-import { findMemberByEmail } from '../members';
-import { message } from '../messages';
-import { formatAmount, fromUnits, parseAmount } from '../money';
-import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from '../wallets';
-import { formatDateTime } from './dates';
+import { findMemberByEmail } from '../account/members';
+import { callerOf } from '../core/auth';
+import type { ServerContext } from '../core/context';
+import { fail, ok, requestLang } from '../core/envelope';
+import { readForm } from '../core/form';
+import { message } from '../core/messages';
+import { formatAmount, fromUnits, parseAmount } from '../core/money';
+import { PAGE_SIZE } from '../core/paging';
 import { readHistoryWindow } from './history';
-import { PAGE_SIZE } from '../paging';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
+import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from './wallets';
 
 interface TransferRow {
   sender_id: number;
@@ -27,7 +26,7 @@ interface TransferRow {
 
 /** Point transfers between members, guarded by a one-time code. */
 export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext): void {
-  const { db } = ctx;
+  const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
 
   app.get('/api/transaction/chagre/wallet-list', guarded, async (req) => {
@@ -103,7 +102,7 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
   app.get('/api/transaction/history', guarded, async (req) => {
     const { member } = callerOf(req);
     const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req));
+    const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
     const rows = db
       .prepare<[number, number, number, number, number, number], TransferRow>(
@@ -121,7 +120,7 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
           giaoDich: {
             hinhThucGiaoDich: message(sent ? 'transferSent' : 'transferReceived', lang),
             viGui: walletTitle(r.kind, lang),
-            ngayGiaoDich: formatDateTime(r.created_at),
+            ngayGiaoDich: calendar.formatDateTime(r.created_at),
             soTienGiaoDich: fromUnits(r.amount),
             loaiBienDong: sent ? '-' : '+',
           },

@@ -1,0 +1,18 @@
+import type { Lang } from '../core/messages';
+
+/** The chat area's texts. */
+export const CHAT_MESSAGES = {
+  chatNeedsTwo: {
+    en: 'Please give the e-mail addresses of both members.',
+    vi: 'Vui lòng cung cấp email của cả hai thành viên.',
+  },
+  chatNotYours: {
+    en: 'You can only open conversations you take part in.',
+    vi: 'Bạn chỉ có thể mở cuộc trò chuyện của chính mình.',
+  },
+  chatWithSelf: {
+    en: 'A conversation needs two different members.',
+    vi: 'Cuộc trò chuyện cần hai thành viên khác nhau.',
+  },
+  memberUnknown: { en: 'No member has this e-mail address.', vi: 'Không có thành viên nào với email này.' },
+} satisfies Record<string, Record<Lang, string>>;

@@ -1,0 +1,19 @@
+import type { preHandlerAsyncHookHandler } from 'fastify';
+
+import type { Calendar } from './dates';
+import type { Db } from './db';
+
+/** What every group of routes gets from `createServer`. */
+export interface ServerContext {
+  db: Db;
+  /** The clock, in milliseconds; tests replace it to reach expiry times. */
+  now: () => number;
+  /** The configured time zone's calendar: every date a member types or reads goes through it. */
+  calendar: Calendar;
+  /** The origin of links that go out by mail ("https://orvanta.example"), never from the request. */
+  publicOrigin: () => string;
+  uploadsDir: string;
+  distDir?: string;
+  /** The preHandler of endpoints that need the token (see core/auth.ts). */
+  requireToken: preHandlerAsyncHookHandler;
+}

@@ -1,0 +1,88 @@
+/**
+ * Every text the back-end says to a person, in English and Vietnamese, keyed by id: the core's
+ * below, each area's in its own messages.ts, gathered into one table (a new area adds its own).
+ * `{name}` placeholders are filled by `message`.
+ */
+import { ACCOUNT_MESSAGES } from '../account/messages';
+import { CHAT_MESSAGES } from '../chat/messages';
+import { DEV_MESSAGES } from '../dev/messages';
+import { MARKET_MESSAGES } from '../market/messages';
+import { SOCIAL_MESSAGES } from '../social/messages';
+import { WALLET_MESSAGES } from '../wallet/messages';
+
+export type Lang = 'en' | 'vi';
+
+const CORE_MESSAGES = {
+  // "Unauthorized" is the one text the app matches on to end a session: never translate it.
+  unauthorized: { en: 'Unauthorized', vi: 'Unauthorized' },
+
+  malformed: { en: 'The request could not be read.', vi: 'Không đọc được yêu cầu.' },
+  bodyNotForm: {
+    en: 'The request must send its fields as a form.',
+    vi: 'Yêu cầu phải gửi các trường dưới dạng biểu mẫu.',
+  },
+  unsupportedBody: {
+    en: 'This kind of request body is not accepted.',
+    vi: 'Không chấp nhận kiểu nội dung yêu cầu này.',
+  },
+  tooLarge: { en: 'The request is too large.', vi: 'Yêu cầu quá lớn.' },
+  fileTooLarge: {
+    en: 'The file is too large (at most {max} MB).',
+    vi: 'Tệp quá lớn (tối đa {max} MB).',
+  },
+  tooManyParts: {
+    en: 'The request has too many fields or files.',
+    vi: 'Yêu cầu có quá nhiều trường hoặc tệp.',
+  },
+  fieldTooLarge: { en: 'The field "{field}" is too long.', vi: 'Trường "{field}" quá dài.' },
+  missingField: { en: 'The field "{field}" is missing.', vi: 'Thiếu trường "{field}".' },
+  wrongType: { en: 'The field "{field}" must be text.', vi: 'Trường "{field}" phải là văn bản.' },
+  badNumber: {
+    en: 'The field "{field}" must be a whole number.',
+    vi: 'Trường "{field}" phải là một số nguyên.',
+  },
+  notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
+  pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },
+  serverError: {
+    en: 'Something went wrong on the server. Please try again.',
+    vi: 'Máy chủ gặp sự cố. Vui lòng thử lại.',
+  },
+
+  pictureMissing: { en: 'Please choose a picture.', vi: 'Vui lòng chọn một hình ảnh.' },
+  notPicture: {
+    en: 'The file is not a picture (PNG, JPEG, GIF or WebP).',
+    vi: 'Tệp không phải là hình ảnh (PNG, JPEG, GIF hoặc WebP).',
+  },
+
+  fillAll: { en: 'Please fill in every field.', vi: 'Vui lòng điền đầy đủ thông tin.' },
+  textTooLong: {
+    en: 'The field "{field}" is too long (at most {max} characters).',
+    vi: 'Trường "{field}" quá dài (tối đa {max} ký tự).',
+  },
+} satisfies Record<string, Record<Lang, string>>;
+
+const MESSAGES = {
+  ...CORE_MESSAGES,
+  ...ACCOUNT_MESSAGES,
+  ...WALLET_MESSAGES,
+  ...MARKET_MESSAGES,
+  ...SOCIAL_MESSAGES,
+  ...CHAT_MESSAGES,
+  ...DEV_MESSAGES,
+};
+
+export type MessageId = keyof typeof MESSAGES;
+
+export type MessageParams = Record<string, string | number>;
+
+/** The text of `id` in `lang`, with each `{key}` replaced by its parameter. */
+export function message(id: MessageId, lang: Lang, params: MessageParams = {}): string {
+  return MESSAGES[id][lang].replace(/\{(\w+)\}/g, (whole, key: string) =>
+    key in params ? String(params[key]) : whole,
+  );
+}
+
+/** The app sends the language code in the `Lang` header: exactly "vi" means Vietnamese. */
+export function langOf(header: string | string[] | undefined): Lang {
+  return header === 'vi' ? 'vi' : 'en';
+}

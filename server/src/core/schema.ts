@@ -1,0 +1,43 @@
+import { ACCOUNT_SCHEMA } from '../account/schema';
+import { CHAT_SCHEMA } from '../chat/schema';
+import { MARKET_SCHEMA } from '../market/schema';
+import { SOCIAL_SCHEMA } from '../social/schema';
+import { WALLET_SCHEMA } from '../wallet/schema';
+
+/** The core's own tables: the sign-in tokens and the outbox of mails. */
+const CORE_SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS tokens (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    token_hash TEXT NOT NULL UNIQUE,
+    created_at INTEGER NOT NULL,
+    expires_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  )`,
+  `CREATE INDEX IF NOT EXISTS tokens_member ON tokens(member_id)`,
+
+  `CREATE TABLE IF NOT EXISTS outbox (
+    id INTEGER PRIMARY KEY,
+    recipient TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
+];
+
+/**
+ * The database schema, created on every start; each statement is idempotent. Each area keeps its
+ * tables in its own schema.ts, and a new area adds its list at the end. The members come first:
+ * the tables of the core and of every other area refer to them. Times are milliseconds since 1970,
+ * money is in units of `MONEY_SCALE`, pictures are addresses relative to the server origin
+ * ("/uploads/x.png").
+ */
+export const SCHEMA: readonly string[] = [
+  ...ACCOUNT_SCHEMA,
+  ...CORE_SCHEMA,
+  ...WALLET_SCHEMA,
+  ...MARKET_SCHEMA,
+  ...SOCIAL_SCHEMA,
+  ...CHAT_SCHEMA,
+];

@@ -1,0 +1,80 @@
+/**
+ * The marketplace area's tables: stores, categories, products with their pictures, likes, reviews,
+ * and the slides of the store front.
+ *
+ * `products.name_plain` is the name folded for search (`foldText` of core/text.ts): whoever writes
+ * a product name writes it too, through `insertProduct` / `setProductName` of market/products.ts.
+ * `products.like_count` starts from a seeded figure and moves by one with every like and unlike,
+ * inside the same transaction as the `product_likes` row.
+ */
+export const MARKET_SCHEMA: readonly string[] = [
+  `CREATE TABLE IF NOT EXISTS stores (
+    id INTEGER PRIMARY KEY,
+    owner_id INTEGER NOT NULL UNIQUE REFERENCES members(id),
+    name TEXT NOT NULL,
+    description TEXT NOT NULL DEFAULT '',
+    avatar TEXT NOT NULL DEFAULT '',
+    cover TEXT NOT NULL DEFAULT '',
+    featured_rank INTEGER,
+    created_at INTEGER NOT NULL
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS categories (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL UNIQUE,
+    icon TEXT NOT NULL DEFAULT '',
+    position INTEGER NOT NULL
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS products (
+    id INTEGER PRIMARY KEY,
+    store_id INTEGER NOT NULL REFERENCES stores(id),
+    category_id INTEGER NOT NULL REFERENCES categories(id),
+    code TEXT NOT NULL DEFAULT '',
+    name TEXT NOT NULL,
+    name_plain TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price >= 0),
+    summary TEXT NOT NULL DEFAULT '',
+    description_html TEXT NOT NULL DEFAULT '',
+    picture TEXT NOT NULL DEFAULT '',
+    origin_id INTEGER NOT NULL DEFAULT 0,
+    stock_status INTEGER NOT NULL DEFAULT 1 CHECK (stock_status IN (1, 2)),
+    sold_count INTEGER NOT NULL DEFAULT 0 CHECK (sold_count >= 0),
+    like_count INTEGER NOT NULL DEFAULT 0 CHECK (like_count >= 0),
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS products_category ON products(category_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS products_store ON products(store_id, created_at)`,
+
+  `CREATE TABLE IF NOT EXISTS product_pictures (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    position INTEGER NOT NULL,
+    picture TEXT NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS product_pictures_product ON product_pictures(product_id, position)`,
+
+  `CREATE TABLE IF NOT EXISTS product_likes (
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (product_id, member_id)
+  )`,
+
+  `CREATE TABLE IF NOT EXISTS reviews (
+    id INTEGER PRIMARY KEY,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    member_id INTEGER NOT NULL REFERENCES members(id),
+    stars INTEGER NOT NULL CHECK (stars BETWEEN 1 AND 5),
+    body TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  )`,
+  `CREATE INDEX IF NOT EXISTS reviews_product ON reviews(product_id, created_at)`,
+
+  `CREATE TABLE IF NOT EXISTS slides (
+    id INTEGER PRIMARY KEY,
+    picture TEXT NOT NULL,
+    position INTEGER NOT NULL
+  )`,
+];

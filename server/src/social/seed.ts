@@ -1,0 +1,69 @@
+import { seedMemberId, seedMemberPair } from '../account/seed';
+import type { Db } from '../core/db';
+import { newsPicture, notificationPicture, type SeedPicture } from '../core/pictures';
+import { VIETNAM_ID } from './countries';
+import { NOTIFICATION_GROUPS, NOTIFICATION_TEMPLATES, SEED_FRIENDSHIPS, SEED_NEWS } from './seedData';
+
+const HOUR_MS = 60 * 60 * 1000;
+const DAY_MS = 24 * HOUR_MS;
+
+/** The news and notification pictures, drawn from the seed data alone. */
+export function socialPictures(): SeedPicture[] {
+  return [
+    ...SEED_NEWS.map((news, i) => ({
+      file: `news-${i + 1}.png`,
+      draw: () => newsPicture(news.keyword, news.palette, i + 1),
+    })),
+    ...NOTIFICATION_GROUPS.map((group) => ({
+      file: `market-notify-${group.id}.png`,
+      draw: () => notificationPicture(group.letter, group.palette),
+    })),
+  ];
+}
+
+function seedNotifications(db: Db, now: number): void {
+  const addNotification = db.prepare(
+    `INSERT INTO notifications (member_id, group_id, picture, title_en, title_vi, body_en, body_vi, created_at, seen_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const notify = (member: number, k: number, seen: boolean) => {
+    const template = NOTIFICATION_TEMPLATES[k % NOTIFICATION_TEMPLATES.length];
+    const n = String(k % 2 === 0 ? 1040 + k * 37 : (k + 1) * 15);
+    const fill = (text: string) => text.replace('{n}', n);
+    const createdAt = now - (k * 9 + 1) * HOUR_MS;
+    addNotification.run(
+      member,
+      template.group,
+      `/uploads/market-notify-${template.group}.png`,
+      fill(template.title.en),
+      fill(template.title.vi),
+      fill(template.body.en),
+      fill(template.body.vi),
+      createdAt,
+      seen ? createdAt + HOUR_MS : null,
+    );
+  };
+  // The demo member has more than a page, the newest unseen; the agency a few.
+  const demoMember = seedMemberId(db, 'member@orvanta.app');
+  for (let k = 0; k < 25; k++) notify(demoMember, k, k >= 5 && k % 3 !== 0);
+  const agency = seedMemberId(db, 'agency@orvanta.app');
+  for (let k = 0; k < 6; k++) notify(agency, k, k % 2 === 1);
+}
+
+/** The social area's demo data, after every demo member exists; `now` dates it. */
+export function seedSocial(db: Db, now: number): void {
+  SEED_NEWS.forEach((news, i) => {
+    db.prepare(
+      'INSERT INTO news (title, summary, body_html, picture, published_at) VALUES (?, ?, ?, ?, ?)',
+    ).run(news.title, news.summary, news.bodyHtml, `/uploads/news-${i + 1}.png`, now - news.daysAgo * DAY_MS);
+  });
+  // Every demo member is from Việt Nam.
+  db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
+  for (const [a, b, daysAgo] of SEED_FRIENDSHIPS) {
+    db.prepare('INSERT INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)').run(
+      ...seedMemberPair(db, a, b),
+      now - daysAgo * DAY_MS - 3 * HOUR_MS,
+    );
+  }
+  seedNotifications(db, now);
+}
