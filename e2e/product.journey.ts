@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { button, field, launchBrowser, login, openApp, openPhone } from './support';
 
@@ -14,7 +15,7 @@ after(async () => {
   await browser.close();
 });
 
-const { member } = DEMO_LOGINS;
+const { member, agency } = DEMO_LOGINS;
 
 const cards = (page: Page) =>
   page.getByRole('button').filter({ hasText: 'Sold: ' }).filter({ visible: true });
@@ -55,4 +56,102 @@ test('a member opens a product from the store front, likes it and reviews it', a
   await button(page, 'OK').click();
   await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await field(page, 'Comment').inputValue(), '');
+});
+
+/** Tiny one-colour PNGs, drawn here so the journey needs no files of its own. */
+function picture(name: string, shade: number) {
+  const rgba = new Uint8Array(4 * 8 * 8).map((_, i) => (i % 4 === 3 ? 255 : shade));
+  return { name, mimeType: 'image/png', buffer: encodePng(8, 8, rgba) };
+}
+
+async function choosePictures(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, 'You need to choose photos').click();
+  const dialog = await chooser;
+  assert.ok(dialog.isMultiple(), 'several pictures can be chosen at once');
+  await dialog.setFiles(files);
+}
+
+/** The alert's own OK: a chooser fading out may still show its OK for a moment. */
+const alertOk = (page: Page) =>
+  page.getByRole('alert').getByRole('button', { name: 'OK', exact: true }).click();
+
+async function confirmSuccess(page: Page): Promise<void> {
+  await page.getByRole('alert').getByText('Success', { exact: true }).waitFor();
+  await alertOk(page);
+}
+
+async function openBySearch(page: Page, name: string): Promise<void> {
+  await button(page, 'Search').click();
+  await field(page, 'Search').fill(name);
+  await button(page, 'Search').click();
+  await button(page, name).click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+}
+
+/** What the price row of the detail screen on top says (the screens under it stay drawn). */
+const priceRow = (page: Page) => page.getByTestId('product-detail').last().getByTestId('price-row');
+
+test('an agency posts a product with two pictures, finds it, edits it and takes it off sale', async (t) => {
+  const { page } = await openPhone(browser, t);
+  await openApp(page);
+  await login(page, agency.email, agency.password);
+  await button(page, 'Menu').first().click();
+  await button(page, 'Post Product').click();
+  await page.getByRole('heading', { name: 'Post Product', exact: true }).waitFor();
+
+  const stamp = Date.now();
+  const name = `Journey tea ${stamp}`;
+  // Its own price, so that other products in the grids below never show the same figure.
+  const price = String(100_000 + (stamp % 90_000));
+  await choosePictures(page, [picture('one.png', 40), picture('two.png', 200)]);
+  await page.getByTestId('form-picture').nth(1).waitFor();
+  await field(page, 'Name').fill(name);
+  await field(page, 'Price').fill(price);
+  await button(page, 'Catalog').click();
+  await page.getByRole('radio', { name: 'Book', exact: true }).click();
+  await button(page, 'OK').click();
+  await field(page, 'Decription').fill('<b>Fresh</b> from the hills');
+  await button(page, 'Post').click();
+  await confirmSuccess(page);
+  assert.equal(await field(page, 'Name').inputValue(), '', 'an accepted post clears the form');
+
+  await button(page, 'Back').click();
+  // The menu stays open behind the form: a tap beside it closes it.
+  await button(page, 'Post Product').waitFor();
+  await page.mouse.click(370, 420);
+  await page.getByRole('tab', { name: 'Product', exact: true }).click();
+  await openBySearch(page, name);
+  await button(page, 'Edit').click();
+  await page.getByRole('heading', { name: 'Edit Product', exact: true }).waitFor();
+  await page.waitForFunction(
+    (want) => [...document.querySelectorAll('input')].some((input) => input.value === want),
+    name,
+  );
+  assert.equal(await page.getByTestId('form-picture').filter({ visible: true }).count(), 2);
+
+  const renamed = `${name} new crop`;
+  await button(page, 'Remove picture 1').click();
+  await alertOk(page);
+  await choosePictures(page, [picture('three.png', 120)]);
+  await field(page, 'Name').fill(renamed);
+  await button(page, 'Edit').click();
+  await confirmSuccess(page);
+
+  // The detail screen below shows the product as it was; a new opening shows the change.
+  await button(page, 'Back').click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+  await button(page, 'Back').click();
+  await openBySearch(page, renamed);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  assert.equal(await page.getByTestId('product-detail').last().getByTestId('product-page').count(), 2);
+  assert.equal((await priceRow(page).innerText()).trim(), price);
+
+  await button(page, 'Out of stock').click();
+  await alertOk(page);
+  await confirmSuccess(page);
+  await button(page, 'Back').click();
+  await openBySearch(page, renamed);
+  await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  assert.equal((await priceRow(page).innerText()).trim(), 'Out of stock');
 });

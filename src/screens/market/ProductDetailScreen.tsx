@@ -209,7 +209,7 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
             <StarRatingDisplay rating={danhGia.danhGia} size={20} />
           </View>
 
-          <View style={styles.priceRow}>
+          <View testID="price-row" style={styles.priceRow}>
             {outOfStock ? (
               <Text style={styles.outOfStock}>{t['Out of stock']}</Text>
             ) : (
