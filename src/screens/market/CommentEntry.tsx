@@ -70,5 +70,5 @@ const styles = StyleSheet.create({
   },
   field: { flex: 1, minHeight: 60, textAlignVertical: 'top', color: Colors.Green, paddingVertical: 5 },
   send: { paddingLeft: 5 },
-  sendIcon: { width: 30, height: 30 },
+  sendIcon: { width: 30, height: 30, tintColor: Colors.Green },
 });

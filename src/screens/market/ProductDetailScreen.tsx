@@ -425,7 +425,7 @@ const styles = StyleSheet.create({
   commentsTitle: { color: Colors.Green, fontWeight: 'bold', fontSize: 18 },
   showAll: { flexDirection: 'row', alignItems: 'center', opacity: 0.5 },
   showAllText: { color: Colors.Green, marginRight: 4 },
-  arrow: { width: 10, height: 10 },
+  arrow: { width: 10, height: 10, tintColor: Colors.Green },
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, marginVertical: 6 },
   summaryText: { color: Colors.Green, fontSize: 16, marginLeft: 8 },
   bottomBar: { ...Theme.effect.shadow, flexDirection: 'row', height: 50, backgroundColor: Colors.white },
