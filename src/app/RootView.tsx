@@ -12,7 +12,7 @@ import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './NavigationService';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,10 +32,19 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
-const ProductDetailScreen = lazyScreen(() => import('../screens/market/ProductDetailScreen'));
-const CommentsScreen = lazyScreen(() => import('../screens/market/CommentsScreen'));
-const PostProductScreen = lazyScreen(() => import('../screens/market/PostProductScreen'));
-const EditProductScreen = lazyScreen(() => import('../screens/market/EditProductScreen'));
+const productPages = () => import('../screens/market/productPages');
+const ProductDetailScreen = lazyScreen<ScreenProps<'ProductDetail'>>(() =>
+  productPages().then((m) => ({ default: m.ProductDetailScreen })),
+);
+const CommentsScreen = lazyScreen<ScreenProps<'TatCaBinhLuan'>>(() =>
+  productPages().then((m) => ({ default: m.CommentsScreen })),
+);
+const PostProductScreen = lazyScreen<object>(() =>
+  productPages().then((m) => ({ default: m.PostProductScreen })),
+);
+const EditProductScreen = lazyScreen<ScreenProps<'SuaSanPham'>>(() =>
+  productPages().then((m) => ({ default: m.EditProductScreen })),
+);
 
 export function RootView() {
   useEffect(() => {
