@@ -20,9 +20,9 @@ import { join, relative } from 'node:path';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
-import { openDatabase } from '../server/src/db';
+import { openDatabase } from '../server/src/core/db';
 import { DEMO_LOGINS } from '../server/src/seed';
-import { seedWalletMovements } from '../server/src/seedWallet';
+import { seedWalletMovements } from '../server/src/wallet/seed';
 import {
   BenchFailure,
   button,

@@ -4,7 +4,8 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { SEED_ACCOUNTS, SEED_NEWS } from '../server/src/seedData';
+import { SEED_ACCOUNTS } from '../server/src/account/seedData';
+import { SEED_NEWS } from '../server/src/social/seedData';
 import { button, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
 
 let browser: Browser;

@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import { createServer } from '../server/src/app';
-import { chromiumPath, launchBrowser } from './support';
+import { MEMBER_TIME_ZONE, chromiumPath, launchBrowser } from './support';
 
 const root = resolve(__dirname, '..');
 const distDir = join(root, 'e2e', '.tmp', 'dist');
@@ -47,7 +47,7 @@ async function main(): Promise<number> {
   console.log(`Journeys run in ${chromiumPath()}`);
   buildWebApp();
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
-  const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir });
+  const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir, timeZone: MEMBER_TIME_ZONE });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const journeys = readdirSync(join(root, 'e2e'))
@@ -59,7 +59,7 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: `${address}/` },
+        env: { ...process.env, E2E_BASE_URL: `${address}/`, TZ: MEMBER_TIME_ZONE },
       },
     );
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));

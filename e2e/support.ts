@@ -4,7 +4,14 @@ import { dirname, join } from 'node:path';
 import type { TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
+import type { Mail } from '../server/src/core/mail';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+/**
+ * Members live in Vietnam time, as the server's calendar does by default: the journeys' browser and
+ * their own date arithmetic run in it too, so "today" is the same day on both sides at any hour.
+ */
+export const MEMBER_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
 
@@ -97,7 +104,11 @@ export async function openPhone(
   browser: Browser,
   t: TestContext,
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    timezoneId: MEMBER_TIME_ZONE,
+  });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -137,13 +148,21 @@ export async function login(page: Page, email: string, password: string): Promis
   await button(page, 'LOGIN').click();
 }
 
-export interface Mail {
-  id: number;
-  to: string;
-  subject: string;
-  body: string;
-  createdAt: string;
+/** A fresh load, the password login, and the main area shown. */
+export async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
 }
+
+/** Opens a menu entry; the drawer stays open behind a screen opened from it. */
+export async function openFromMenu(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
+export type { Mail };
 
 export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { button, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
+import { button, field, launchBrowser, openFromMenu, openPhone, outbox, signIn } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -21,19 +21,6 @@ const BILL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
   'base64',
 );
-
-async function signIn(page: Page, who: { email: string; password: string }): Promise<void> {
-  await openApp(page);
-  await login(page, who.email, who.password);
-  await button(page, 'Menu').waitFor({ timeout: 15_000 });
-}
-
-/** Opens a menu entry; the drawer stays open behind a screen opened from it. */
-async function openFromMenu(page: Page, entry: string): Promise<void> {
-  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
-  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
-  await button(page, entry).click();
-}
 
 /** Asks for a code, closes the server's message, and reads the code from the member's mail. */
 async function codeFromMail(page: Page, email: string): Promise<string> {

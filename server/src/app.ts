@@ -46,6 +46,8 @@ import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
+import { registerOrderRoutes } from './orders/routes';
+import { registerRealtimeService } from './realtime';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -182,10 +184,12 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerAccountRoutes(app, ctx);
   registerWalletRoutes(app, ctx);
   registerMarketRoutes(app, ctx);
+  registerOrderRoutes(app, ctx);
   registerSocialRoutes(app, ctx);
   registerChatRoutes(app, ctx);
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
+  registerRealtimeService(app, db, { now });
   return app;
 }

@@ -5,6 +5,7 @@ import { calendarIn, type Calendar } from './core/dates';
 import { dropAll, ensureSchema, type Db } from './core/db';
 import { writeMissingPictures } from './core/pictures';
 import { marketPictures, seedMarket } from './market/seed';
+import { seedOrderChanges, seedOrders } from './orders/seed';
 import { socialPictures, seedSocial } from './social/seed';
 import { walletPictures } from './wallet/demoBills';
 import { seedWallet } from './wallet/seed';
@@ -49,10 +50,12 @@ export function seedDemo(db: Db, uploadsDir: string, now: number, calendar: Cale
   restoreSeedPictures(uploadsDir);
   db.transaction(() => {
     seedAccounts(db, now);
-    seedWallet(db, now, calendar);
+    // The orders pay and get paid through the wallets later on: their history counts them in.
+    seedWallet(db, now, calendar, seedOrderChanges());
     seedMarket(db, now);
     seedSocial(db, now);
     seedChats(db, now);
+    seedOrders(db, now, calendar);
   })();
 }
 

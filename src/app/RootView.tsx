@@ -45,6 +45,9 @@ const PostProductScreen = lazyScreen<object>(() =>
 const EditProductScreen = lazyScreen<ScreenProps<'SuaSanPham'>>(() =>
   productPages().then((m) => ({ default: m.EditProductScreen })),
 );
+const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
+const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
+const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -78,6 +81,9 @@ export function RootView() {
           <Stack.Screen name="TatCaBinhLuan" component={CommentsScreen} />
           <Stack.Screen name="DangSanPham" component={PostProductScreen} />
           <Stack.Screen name="SuaSanPham" component={EditProductScreen} />
+          <Stack.Screen name="Payment" component={PaymentScreen} />
+          <Stack.Screen name="DonHang" component={OrdersScreen} />
+          <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

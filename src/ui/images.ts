@@ -57,4 +57,9 @@ export const Images = {
   send: require('../../images/send.png'),
   removePicture: require('../../images/truTron.png'),
   addPicture: require('../../images/congTron.png'),
+  email: require('../../images/email.png'),
+  call: require('../../images/call.png'),
+  address: require('../../images/address.png'),
+  yes: require('../../images/yes.png'),
+  refuse: require('../../images/order-cancel.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -7,6 +7,7 @@ import { ACCOUNT_MESSAGES } from '../account/messages';
 import { CHAT_MESSAGES } from '../chat/messages';
 import { DEV_MESSAGES } from '../dev/messages';
 import { MARKET_MESSAGES } from '../market/messages';
+import { ORDERS_MESSAGES } from '../orders/messages';
 import { SOCIAL_MESSAGES } from '../social/messages';
 import { WALLET_MESSAGES } from '../wallet/messages';
 
@@ -68,6 +69,7 @@ const MESSAGES = {
   ...MARKET_MESSAGES,
   ...SOCIAL_MESSAGES,
   ...CHAT_MESSAGES,
+  ...ORDERS_MESSAGES,
   ...DEV_MESSAGES,
 };
 

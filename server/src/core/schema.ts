@@ -1,6 +1,7 @@
 import { ACCOUNT_SCHEMA } from '../account/schema';
 import { CHAT_SCHEMA } from '../chat/schema';
 import { MARKET_SCHEMA } from '../market/schema';
+import { ORDERS_SCHEMA } from '../orders/schema';
 import { SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
 
@@ -40,4 +41,5 @@ export const SCHEMA: readonly string[] = [
   ...MARKET_SCHEMA,
   ...SOCIAL_SCHEMA,
   ...CHAT_SCHEMA,
+  ...ORDERS_SCHEMA,
 ];

@@ -95,6 +95,13 @@ interface Planned {
   step: Step;
 }
 
+/** A change a later part of the seed makes to a demo wallet, in units. */
+export interface WalletChange {
+  email: string;
+  kind: number;
+  amount: number;
+}
+
 /** A cent-rounded share of a balance, in units. */
 const share = (units: number, fraction: number): number => Math.round((units * fraction) / 100) * 100;
 
@@ -104,9 +111,16 @@ const share = (units: number, fraction: number): number => Math.round((units * f
  * Each demo wallet tells a story of the last four months that ends at the balance the member was
  * given in the seed data: the wallet starts from zero, an opening balance comes first, then deposits,
  * transfers, investments, interest, rewards and bill refunds, each through `recordMovement`, so
- * that every balance is exactly the sum of its history.
+ * that every balance is exactly the sum of its history. `later` lists what later parts of the seed
+ * will move (the demo orders pay and get paid): the opening balances count it in, so that every
+ * wallet still ends at its seeded balance.
  */
-export function seedWallet(db: Db, now: number, calendar: Calendar): void {
+export function seedWallet(
+  db: Db,
+  now: number,
+  calendar: Calendar,
+  later: readonly WalletChange[] = [],
+): void {
   const ids = new Map<string, number>();
   for (const account of SEED_ACCOUNTS) {
     const member = findMemberByEmail(db, account.email);
@@ -237,6 +251,7 @@ export function seedWallet(db: Db, now: number, calendar: Calendar): void {
     const key = `${memberId}:${kind}`;
     sums.set(key, (sums.get(key) ?? 0) + amount);
   };
+  for (const change of later) count(idOf(change.email), change.kind, change.amount);
   for (const { step } of plan) {
     if (step.type === 'movement') count(step.memberId, step.kind, step.amount);
     else if (step.type === 'transfer') {

@@ -1,3 +1,4 @@
+import { store } from '../../../test/fixtures';
 import { readHomePage, readNewsItem, readTopStore } from './home';
 
 const emptyStore = { id: '', email: '', anhDaiDien: '', tenCuaHang: '' };
@@ -12,10 +13,10 @@ test.each([null, undefined, 'text', 3, [], [{ email: 'a' }]])(
 );
 
 test('numbers become texts and other kinds the empty text', () => {
-  expect(readTopStore({ id: 4, email: { a: 1 }, anhDaiDien: null, tenCuaHang: 'Shop', extra: 1 })).toEqual({
+  expect(readTopStore(store(4, { email: { a: 1 }, anhDaiDien: null, extra: 1 }))).toEqual({
     ...emptyStore,
     id: '4',
-    tenCuaHang: 'Shop',
+    tenCuaHang: 'Shop 4',
   });
   expect(
     readNewsItem({ id: '9', tieuDe: ['x'], moTaNgan: 'Short', moTa: '<b>x</b>', anhNoiBat: 'http://p' }),

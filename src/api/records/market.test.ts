@@ -1,3 +1,4 @@
+import { product } from '../../../test/fixtures';
 import {
   readCategoryList,
   readMallPage,
@@ -25,26 +26,15 @@ test.each([null, undefined, 'x', 7, [], [{ id: 1 }]])(
 );
 
 test('a full product keeps the price as sent and flattens the stock status and store name', () => {
-  expect(
-    readProductSummary({
-      id: 5,
-      tenSanPham: 'Tea',
-      anhNoiBat: 'http://p',
-      giaBan: 1500,
-      soLuongDaBan: 2,
-      soLuotThich: 9,
-      trangThai: { id: 2, ten: 'Hết' },
-      cuaHang: { tenCuaHang: 'Lotus' },
-    }),
-  ).toEqual({
+  expect(readProductSummary(product(5, { trangThai: { id: 2, ten: 'Hết' } }))).toEqual({
     id: '5',
-    tenSanPham: 'Tea',
-    anhNoiBat: 'http://p',
-    giaBan: '1500',
-    soLuongDaBan: '2',
-    soLuotThich: '9',
+    tenSanPham: 'Product 5',
+    anhNoiBat: 'http://x/p5.png',
+    giaBan: '1005',
+    soLuongDaBan: '5',
+    soLuotThich: '0',
     trangThaiId: 2,
-    tenCuaHang: 'Lotus',
+    tenCuaHang: 'Shop 1',
   });
 });
 

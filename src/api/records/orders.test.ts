@@ -1,3 +1,4 @@
+import { order } from '../../../test/fixtures';
 import { readOrderList, readOrderRecord } from './orders';
 
 const emptyOrder = {
@@ -25,35 +26,22 @@ test.each([null, undefined, 'x', 3, [], { donHang: 'x', sanPham: [1], nguoiMua: 
 );
 
 test('a full order has numbers where the total is worked out and keeps the refusal reason', () => {
-  const order = readOrderRecord({
-    donHang: {
-      id: 41,
-      maDonHang: 'DH41',
-      soLuong: '3',
-      giaBan: 1500,
-      ngayDatHang: '5/3/2021',
-      trangThaiID: '5',
-      soDienThoai: '090',
-      diaChi: 'Huế',
-      lyDoHoanTra: 'Sold out',
-    },
-    sanPham: { tenSanPham: 'Tea', anhNoiBat: 'http://p', moTa: '<p>x</p>' },
-    nguoiMua: { hoten: 'lan', email: 'lan@orvanta.app' },
-    thongTinCuaHang: { tenCuaHang: 'Lotus', anhDaiDien: 'http://a', soDienThoai: '091', diaChi: 'Hà Nội' },
-  });
-  expect(order.donHang).toEqual({
+  const read = readOrderRecord(
+    order(41, { donHang: { soLuong: '3', trangThaiID: '5', lyDoHoanTra: 'Sold out' } }),
+  );
+  expect(read.donHang).toEqual({
     id: '41',
     maDonHang: 'DH41',
     soLuong: 3,
-    giaBan: 1500,
-    ngayDatHang: '5/3/2021',
+    giaBan: 25,
+    ngayDatHang: '24/12/2026',
     trangThaiID: 5,
-    soDienThoai: '090',
-    diaChi: 'Huế',
+    soDienThoai: '0901234567',
+    diaChi: '1 Le Loi, Hue',
     lyDoHoanTra: 'Sold out',
   });
-  expect(order.nguoiMua).toEqual({ hoten: 'lan', email: 'lan@orvanta.app' });
-  expect(order.thongTinCuaHang.tenCuaHang).toBe('Lotus');
+  expect(read.nguoiMua).toEqual({ hoten: 'Lan Nguyen', email: 'member@orvanta.app' });
+  expect(read.thongTinCuaHang.tenCuaHang).toBe('Shop 1');
 });
 
 test.each([

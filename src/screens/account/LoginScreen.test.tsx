@@ -2,15 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
-import { getInfo, setInfo } from '../../api/session';
+import { member } from '../../../test/fixtures';
+import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
 import { biometrics } from '../../platform/biometrics';
 import { credentials } from '../../platform/credentials';
 import { showToast } from '../../platform/toast';
 import { LoginScreen } from './LoginScreen';
-import { alertTexts } from './testHelpers';
+import { alertTexts, renderSignedOut } from './testHelpers';
 
 jest.mock('../../platform/credentials', () => ({ credentials: { save: jest.fn(), read: jest.fn() } }));
 jest.mock('../../platform/biometrics', () => ({
@@ -27,7 +27,7 @@ const isSupported = jest.mocked(biometrics.isSupported);
 const authenticate = jest.mocked(biometrics.authenticate);
 const toast = jest.mocked(showToast);
 
-const session = { nguoiDung: { hoTen: 'Lan Tran', email: 'lan@orvanta.app' }, token: { key: 'tok-1' } };
+const session = member({ nguoiDung: { hoTen: 'Lan Tran' }, token: { key: 'tok-1' } });
 
 let navigate: jest.SpyInstance;
 
@@ -35,7 +35,6 @@ beforeEach(async () => {
   resetBackend();
   jest.clearAllMocks();
   await AsyncStorage.clear();
-  setInfo(undefined);
   save.mockResolvedValue(undefined);
   read.mockResolvedValue(null);
   isSupported.mockResolvedValue(true);
@@ -45,11 +44,8 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-async function showLogin() {
-  renderWithAlerts(<LoginScreen />);
-  // Let the stored e-mail arrive before the test types.
-  await act(async () => {});
-}
+/** Renders the screen and lets the stored e-mail arrive before the test types. */
+const showLogin = () => renderSignedOut(<LoginScreen />);
 
 function type(email: string, password: string) {
   fireEvent.changeText(screen.getByLabelText('Email'), email);
@@ -248,10 +244,6 @@ describe('fingerprint login', () => {
 });
 
 describe('in Vietnamese', () => {
-  afterEach(async () => {
-    await act(() => setLanguage('en'));
-  });
-
   test('redraws at once while the fingerprint prompt stays English', async () => {
     authenticate.mockResolvedValue(false);
     await showLogin();

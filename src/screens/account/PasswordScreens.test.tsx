@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
+import { renderRoute } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import { WebMailAddress } from '../../config';
 import { linking } from '../../platform/linking';
 import { debugLog } from '../../platform/log';
@@ -13,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import CheckMailScreen from './CheckMailScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { alertTexts } from './testHelpers';
+import { alertTexts, renderSignedOut } from './testHelpers';
 
 jest.mock('../../platform/linking', () => ({ linking: { canOpen: jest.fn(), open: jest.fn() } }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));
@@ -44,7 +43,7 @@ async function press(name: string) {
 describe('forgotten password', () => {
   test('a reset shows the server message and opens the check-mail screen', async () => {
     reply('api/user/password/forget', ok({}, 'A new password is on its way'));
-    renderWithAlerts(<ForgotPasswordScreen />);
+    await renderSignedOut(<ForgotPasswordScreen />);
     fireEvent.changeText(screen.getByLabelText('Email'), 'lan@orvanta.app');
     await press('RESET PASSWORD');
     expect(requestsTo('api/user/password/forget')[0].fields).toEqual([['email', 'lan@orvanta.app']]);
@@ -59,7 +58,7 @@ describe('forgotten password', () => {
       () => new Promise<ApiReply>((resolve) => (answer = resolve)),
       ok({}, 'Sent'),
     );
-    renderWithAlerts(<ForgotPasswordScreen />);
+    await renderSignedOut(<ForgotPasswordScreen />);
     await press('RESET PASSWORD');
     await press('RESET PASSWORD');
     expect(requestsTo('api/user/password/forget')).toHaveLength(1);
@@ -72,14 +71,14 @@ describe('forgotten password', () => {
 
   test('a refusal shows the server message and stays', async () => {
     reply('api/user/password/forget', refused('Unknown e-mail'));
-    renderWithAlerts(<ForgotPasswordScreen />);
+    await renderSignedOut(<ForgotPasswordScreen />);
     await press('RESET PASSWORD');
     expect(alertTexts()).toEqual(['Unknown e-mail', 'OK']);
     expect(navigate).not.toHaveBeenCalled();
   });
 
   test('without a reply shows nothing and stays', async () => {
-    renderWithAlerts(<ForgotPasswordScreen />);
+    await renderSignedOut(<ForgotPasswordScreen />);
     await press('RESET PASSWORD');
     expect(requestsTo('api/user/password/forget')).toHaveLength(1);
     expect(alertTexts()).toEqual([]);
@@ -90,7 +89,7 @@ describe('forgotten password', () => {
 describe('check your mail', () => {
   test('opens the web mail when it can', async () => {
     canOpen.mockResolvedValue(true);
-    renderWithAlerts(<CheckMailScreen />);
+    await renderSignedOut(<CheckMailScreen />);
     await press('GO TO MAIL');
     expect(canOpen).toHaveBeenCalledWith(WebMailAddress);
     expect(open).toHaveBeenCalledWith(WebMailAddress);
@@ -99,7 +98,7 @@ describe('check your mail', () => {
 
   test('says so when the address cannot be opened', async () => {
     canOpen.mockResolvedValue(false);
-    renderWithAlerts(<CheckMailScreen />);
+    await renderSignedOut(<CheckMailScreen />);
     await press('GO TO MAIL');
     expect(open).not.toHaveBeenCalled();
     expect(systemAlert).toHaveBeenCalledWith("Don't know how to open this URL: " + WebMailAddress);
@@ -111,7 +110,7 @@ describe('check your mail', () => {
   ])('an error while %s is logged and the attempt made once more', async (_case, arrange) => {
     canOpen.mockResolvedValue(true);
     arrange();
-    renderWithAlerts(<CheckMailScreen />);
+    await renderSignedOut(<CheckMailScreen />);
     await press('GO TO MAIL');
     expect(debugLog).toHaveBeenCalledTimes(1);
     expect(debugLog).toHaveBeenCalledWith(expect.any(String), new Error('no handler'));
@@ -121,7 +120,7 @@ describe('check your mail', () => {
 
   test('a second error is logged and not tried again', async () => {
     canOpen.mockRejectedValue(new Error('no handler'));
-    renderWithAlerts(<CheckMailScreen />);
+    await renderSignedOut(<CheckMailScreen />);
     await press('GO TO MAIL');
     expect(canOpen).toHaveBeenCalledTimes(2);
     expect(debugLog).toHaveBeenCalledTimes(2);
@@ -131,26 +130,21 @@ describe('check your mail', () => {
 describe('change password', () => {
   const labels = ['Old password', 'New password', 'Re-Password'];
 
-  function showChange() {
-    const navigation = fakeNavigation();
-    const props = {
-      navigation,
-      route: { key: 'DoiMatKhau-1', name: 'DoiMatKhau' },
-    } as unknown as ScreenProps<'DoiMatKhau'>;
-    renderWithAlerts(<ChangePasswordScreen {...props} />);
+  async function showChange() {
+    const { navigation } = await renderRoute(ChangePasswordScreen, 'DoiMatKhau');
     labels.forEach((label, i) => fireEvent.changeText(screen.getByLabelText(label), `pw-${i}`));
     return navigation;
   }
 
-  test('hides the header and masks the three fields', () => {
-    const navigation = showChange();
+  test('hides the header and masks the three fields', async () => {
+    const navigation = await showChange();
     expect(navigation.setOptions).toHaveBeenCalledWith(expect.objectContaining({ headerShown: false }));
     for (const label of labels) expect(screen.getByLabelText(label).props.secureTextEntry).toBe(true);
   });
 
   test('a change sends the fields in order, goes back and says so', async () => {
     reply('api/user/password/change', ok());
-    showChange();
+    await showChange();
     await press('CHANGE PASSWORD');
     const [request] = requestsTo('api/user/password/change');
     expect(request.method).toBe('PUT');
@@ -166,7 +160,7 @@ describe('change password', () => {
 
   test('a refusal shows the server message and keeps the fields', async () => {
     reply('api/user/password/change', refused('Old password is wrong'));
-    showChange();
+    await showChange();
     await press('CHANGE PASSWORD');
     expect(alertTexts()).toEqual(['Old password is wrong', 'OK']);
     labels.forEach((label, i) => expect(screen.getByLabelText(label).props.value).toBe(`pw-${i}`));

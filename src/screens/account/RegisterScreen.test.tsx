@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
 import RegisterDoneScreen from './RegisterDoneScreen';
 import RegisterScreen from './RegisterScreen';
-import { alertTexts } from './testHelpers';
+import { alertTexts, renderSignedOut } from './testHelpers';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
@@ -38,7 +37,7 @@ async function pressRegister() {
 describe('registration form', () => {
   test('sends the six fields in order and opens the completion screen', async () => {
     reply('api/register', ok());
-    renderWithAlerts(<RegisterScreen />);
+    await renderSignedOut(<RegisterScreen />);
     for (const [label, text] of typed) fireEvent.changeText(screen.getByLabelText(label), text);
     await pressRegister();
 
@@ -58,7 +57,7 @@ describe('registration form', () => {
 
   test('sends empty fields too and shows the refusal, keeping what was typed', async () => {
     reply('api/register', refused('Passwords do not match'));
-    renderWithAlerts(<RegisterScreen />);
+    await renderSignedOut(<RegisterScreen />);
     await pressRegister();
     expect(requestsTo('api/register')[0].fields.map(([, value]) => value)).toEqual(['', '', '', '', '', '']);
     expect(alertTexts()).toEqual(['Passwords do not match', 'OK']);
@@ -72,7 +71,7 @@ describe('registration form', () => {
   });
 
   test('without a reply hides the overlay and shows nothing', async () => {
-    renderWithAlerts(<RegisterScreen />);
+    await renderSignedOut(<RegisterScreen />);
     await pressRegister();
     expect(requestsTo('api/register')).toHaveLength(1);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -80,22 +79,22 @@ describe('registration form', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  test('masks both passwords', () => {
-    renderWithAlerts(<RegisterScreen />);
+  test('masks both passwords', async () => {
+    await renderSignedOut(<RegisterScreen />);
     const masked = typed.filter(([label]) => screen.getByLabelText(label).props.secureTextEntry);
     expect(masked.map(([label]) => label)).toEqual(['Password', 'Re-Password']);
   });
 
-  test('"Login" puts another login screen on top', () => {
-    renderWithAlerts(<RegisterScreen />);
+  test('"Login" puts another login screen on top', async () => {
+    await renderSignedOut(<RegisterScreen />);
     fireEvent.press(screen.getByRole('button', { name: 'Login' }));
     expect(push).toHaveBeenCalledWith('DangNhap');
   });
 });
 
 describe('registration completed', () => {
-  test.each(['GO TO LOGIN', 'Back'])('"%s" returns to the login screen on the stack', (name) => {
-    renderWithAlerts(<RegisterDoneScreen />);
+  test.each(['GO TO LOGIN', 'Back'])('"%s" returns to the login screen on the stack', async (name) => {
+    await renderSignedOut(<RegisterDoneScreen />);
     expect(screen.getByText('Registration completed successfully')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name }));
     expect(navigate).toHaveBeenCalledWith('DangNhap');

@@ -1,27 +1,20 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeNavigation } from '../../../test/render';
+import { store } from '../../../test/fixtures';
+import { renderRoute } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import AllStoreScreen from './AllStoreScreen';
-
-/** The route as the stack hands it over; the parameters may be anything. */
-const routeWith = (params: unknown) =>
-  ({
-    navigation: fakeNavigation(),
-    route: { key: 'AllStore-1', name: 'AllStore', params },
-  }) as unknown as ScreenProps<'AllStore'>;
 
 afterEach(() => jest.restoreAllMocks());
 
-test('shows every store handed over, in order, and opens a store by its e-mail', () => {
+test('shows every store handed over, in order, and opens a store by its e-mail', async () => {
   const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   const daiLys = [
-    { id: '1', email: 'a@orvanta.app', anhDaiDien: '', tenCuaHang: 'Alpha' },
-    { id: '2', email: 'b@orvanta.app', anhDaiDien: '', tenCuaHang: 'Beta' },
-    { id: '3', email: 'c@orvanta.app', anhDaiDien: '', tenCuaHang: 'Gamma' },
+    store(1, { email: 'a@orvanta.app', tenCuaHang: 'Alpha' }),
+    store(2, { email: 'b@orvanta.app', tenCuaHang: 'Beta' }),
+    store(3, { email: 'c@orvanta.app', tenCuaHang: 'Gamma' }),
   ];
-  render(<AllStoreScreen {...routeWith({ daiLys })} />);
+  await renderRoute(AllStoreScreen, 'AllStore', { daiLys });
   expect(screen.getByText('All Store')).toBeTruthy();
   expect(
     screen.getAllByRole('button', { name: /^(Alpha|Beta|Gamma)$/ }).map((b) => b.props.accessibilityLabel),
@@ -34,8 +27,8 @@ test('shows every store handed over, in order, and opens a store by its e-mail',
 
 test.each([[undefined], [{}], [{ daiLys: 'x' }], [{ daiLys: [null, 7] }]])(
   'odd parameters (%j) show a grid without a crash',
-  (params) => {
-    render(<AllStoreScreen {...routeWith(params)} />);
+  async (params) => {
+    await renderRoute(AllStoreScreen, 'AllStore', params);
     expect(screen.getByText('All Store')).toBeTruthy();
   },
 );

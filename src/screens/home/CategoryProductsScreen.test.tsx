@@ -1,40 +1,28 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
+import { product, range } from '../../../test/fixtures';
+import { renderRoute, routeProps } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import CategoryProductsScreen from './CategoryProductsScreen';
-
-/** The route as the stack hands it over; the parameters may be anything. */
-const routeWith = (params: unknown) =>
-  ({
-    navigation: fakeNavigation(),
-    route: { key: 'DanhMucSanPham-1', name: 'DanhMucSanPham', params },
-  }) as unknown as ScreenProps<'DanhMucSanPham'>;
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const LIST = 'api/store/product/search/list';
 
-const products = (from: number, count: number) =>
-  Array.from({ length: count }, (_, i) => ({
-    id: from + i,
-    tenSanPham: `Item ${from + i}`,
-    giaBan: 10,
-    trangThai: { id: from + i === 1 ? 2 : 1 },
-    cuaHang: { tenCuaHang: 'Lotus' },
-  }));
-const pageOf = (from: number, count: number) => ok({ sanPhams: products(from, count) });
+/** Products `from` on; the very first is out of stock. */
+const pageOf = (from: number, count: number) =>
+  ok({
+    sanPhams: range(count)
+      .map((i) => from + i - 1)
+      .map((n) => product(n, { tenSanPham: `Item ${n}`, trangThai: { id: n === 1 ? 2 : 1 } })),
+  });
 
 const shown = () => requestsTo(LIST).map((r) => fieldsOf(r).soDongDaHienThi);
 const list = () => screen.getByTestId('category-products');
 
-async function open() {
-  renderWithAlerts(<CategoryProductsScreen {...routeWith({ id: 7, ten: 'Tea' })} />);
-  await act(async () => undefined);
-}
+const open = () => renderRoute(CategoryProductsScreen, 'DanhMucSanPham', { id: 7, ten: 'Tea' });
 const scrollToEnd = () => act(async () => fireEvent(list(), 'endReached'));
 const pullToRefresh = () => act(async () => list().props.onRefresh());
 
@@ -166,9 +154,8 @@ test('a card shows the stock status and opens the product', async () => {
 test('brought back with another category, the screen loads that one from 0 and drops the old reply', async () => {
   let late: (value: ApiReply) => void = () => undefined;
   reply(LIST, () => new Promise<ApiReply>((resolve) => (late = resolve)), pageOf(50, 3));
-  const { rerender } = renderWithAlerts(<CategoryProductsScreen {...routeWith({ id: 7, ten: 'Tea' })} />);
-  await act(async () => undefined);
-  rerender(<CategoryProductsScreen {...routeWith({ id: 8, ten: 'Coffee' })} />);
+  const { rerender } = await open();
+  rerender(<CategoryProductsScreen {...routeProps('DanhMucSanPham', { id: 8, ten: 'Coffee' }).props} />);
   await act(async () => undefined);
   await act(async () => late(pageOf(1, 20)));
   expect(requestsTo(LIST).map((r) => fieldsOf(r).danhMucID)).toEqual(['7', '8']);

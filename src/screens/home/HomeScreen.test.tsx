@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
+import { store } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
-import { setInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import { RestrictedEmail } from '../../config';
 import { setLanguage } from '../../i18n/language';
@@ -13,45 +13,33 @@ jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const PAGE = 'api/store/mainpage';
 
-const stores = [
-  { id: 1, email: 'shop.one@orvanta.app', anhDaiDien: 'http://x/1.png', tenCuaHang: 'One' },
-  { id: 2, email: 'shop.two@orvanta.app', anhDaiDien: 'http://x/2.png', tenCuaHang: 'Two' },
-];
+const stores = [store(1, { email: 'shop.one@orvanta.app' }), store(2, { email: 'shop.two@orvanta.app' })];
 const news = [
   { id: 7, anhNoiBat: 'http://x/n7.png', tieuDe: 'Grand opening', moTaNgan: 'Doors open', moTa: '<p>Hi</p>' },
   { id: 8, anhNoiBat: 'http://x/n8.png', tieuDe: 'Spring sale', moTaNgan: 'Half price', moTa: '<p>Sale</p>' },
 ];
 
-function signIn({ email = 'lan@orvanta.app', sponsor = 'boss@orvanta.app' } = {}) {
-  setInfo({
-    nguoiDung: { hoTen: 'Lan Anh', email, capDoTaiKhoanID: 1, anhDaiDien: 'http://x/lan.png' },
-    nguoiDungTro: { email: sponsor },
-  });
-}
-
-/** Renders the screen and lets the one load complete. */
-async function open() {
-  renderWithAlerts(<HomeScreen />);
-  await act(async () => undefined);
-}
+/** Renders the screen for the member with what `session` changes, and lets the one load complete. */
+const open = (session?: Record<string, unknown>) => renderScreen(<HomeScreen />, { session });
 
 let navigate: jest.SpyInstance;
 
+// Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
 beforeEach(() => {
+  jest.useFakeTimers();
   resetBackend();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
-  signIn();
 });
 
-afterEach(async () => {
-  await act(() => setLanguage('en'));
+afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
 test('loads once, busy until the answer, and shows the stores and the news', async () => {
   let answer: (value: ApiReply) => void = () => undefined;
   reply(PAGE, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
-  renderWithAlerts(<HomeScreen />);
+  await open();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
   await act(async () => answer(ok({ daiLy_NoiBats: stores, tinTucs: news })));
@@ -63,7 +51,7 @@ test('loads once, busy until the answer, and shows the stores and the news', asy
   expect(screen.getByText('Grand opening')).toBeTruthy();
   expect(screen.getByText('Half price')).toBeTruthy();
   expect(screen.getByText('News')).toBeTruthy();
-  expect(screen.getByText('Hello, Lan Anh')).toBeTruthy();
+  expect(screen.getByText('Hello, Lan Nguyen')).toBeTruthy();
   expect(requestsTo(PAGE)).toHaveLength(1);
   expect(requestsTo(PAGE)[0].token).toBeUndefined();
 });
@@ -97,7 +85,7 @@ test.each([
   reply(PAGE, answer);
   await open();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
-  expect(screen.getByText('Hello, Lan Anh')).toBeTruthy();
+  expect(screen.getByText('Hello, Lan Nguyen')).toBeTruthy();
 });
 
 test('a news item with fields of the wrong kinds still shows and opens', async () => {
@@ -117,12 +105,15 @@ describe('with the page loaded', () => {
 
   test.each([
     ['an ordinary member', {}, true],
-    ['a member the restricted account sponsored', { sponsor: RestrictedEmail }, true],
-    ['the restricted member', { email: RestrictedEmail }, false],
-    ['the restricted member, stored in capitals', { email: RestrictedEmail.toUpperCase() }, false],
+    ['a member the restricted account sponsored', { nguoiDungTro: { email: RestrictedEmail } }, true],
+    ['the restricted member', { nguoiDung: { email: RestrictedEmail } }, false],
+    [
+      'the restricted member, stored in capitals',
+      { nguoiDung: { email: RestrictedEmail.toUpperCase() } },
+      false,
+    ],
   ])('a news tile tapped by %s', async (_case, session, opens) => {
-    signIn(session);
-    await open();
+    await open(session);
     fireEvent.press(screen.getByRole('button', { name: 'Spring sale' }));
     expect(navigate.mock.calls).toEqual(
       opens
@@ -153,8 +144,8 @@ describe('with the page loaded', () => {
         'AllStore',
         {
           daiLys: [
-            { id: '1', email: 'shop.one@orvanta.app', anhDaiDien: 'http://x/1.png', tenCuaHang: 'One' },
-            { id: '2', email: 'shop.two@orvanta.app', anhDaiDien: 'http://x/2.png', tenCuaHang: 'Two' },
+            { id: '1', email: 'shop.one@orvanta.app', anhDaiDien: 'http://x/s1.png', tenCuaHang: 'Shop 1' },
+            { id: '2', email: 'shop.two@orvanta.app', anhDaiDien: 'http://x/s2.png', tenCuaHang: 'Shop 2' },
           ],
         },
       ],
@@ -167,14 +158,14 @@ describe('with the page loaded', () => {
     await open();
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(onDrawer).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByRole('button', { name: 'Hello, Lan Anh' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Hello, Lan Nguyen' }));
     expect(navigate.mock.calls).toEqual([['PersonalInfor']]);
   });
 
   test('a language switch redraws the texts without a new request', async () => {
     await open();
     await act(() => setLanguage('vi'));
-    expect(screen.getByText('Xin Chào, Lan Anh')).toBeTruthy();
+    expect(screen.getByText('Xin Chào, Lan Nguyen')).toBeTruthy();
     expect(screen.getAllByText('Đại lý nổi bật')).toHaveLength(2);
     expect(screen.getByText('Xem tất cả')).toBeTruthy();
     expect(screen.getByText('Tin tức')).toBeTruthy();

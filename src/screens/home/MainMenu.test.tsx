@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
+import { agency } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 import { setInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import { RestrictedEmail, ShareLink, SupportEmail, WebMailAddress } from '../../config';
@@ -29,17 +30,8 @@ const canOpen = linking.canOpen as jest.MockedFunction<typeof linking.canOpen>;
 const openAddress = linking.open as jest.MockedFunction<typeof linking.open>;
 const choose = chooseAction as jest.MockedFunction<typeof chooseAction>;
 
-function signIn({
-  level = 1 as number | string,
-  email = 'lan@orvanta.app',
-  sponsor = 'boss@orvanta.app',
-} = {}) {
-  setInfo({
-    nguoiDung: { hoTen: 'Lan Anh', email, capDoTaiKhoanID: level, anhDaiDien: 'http://x/lan.png' },
-    nguoiDungTro: { hoTen: 'Boss', email: sponsor },
-    token: { key: 'tok' },
-  });
-}
+/** Draws the menu for the member with what `session` changes. */
+const open = (session?: Record<string, unknown>) => renderScreen(<MainMenu />, { session });
 
 const mixedCase = (text: string) =>
   [...text].map((c, i) => (i % 2 === 0 ? c.toUpperCase() : c.toLowerCase())).join('');
@@ -55,11 +47,9 @@ beforeEach(() => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
   onReset = jest.spyOn(NavigationService, 'onReset').mockImplementation(() => undefined);
   jest.spyOn(NavigationService, 'onCloseDrawer').mockImplementation(() => undefined);
-  signIn();
 });
 
-afterEach(async () => {
-  await act(() => setLanguage('en'));
+afterEach(() => {
   jest.restoreAllMocks();
 });
 
@@ -90,32 +80,42 @@ const memberMenu = (level: string, roleEntry: string) => [
 
 describe('entries', () => {
   test.each([
-    ['level 1', { level: 1 }, memberMenu('Member', 'Up agency')],
-    ['level "1"', { level: '1' }, memberMenu('Member', 'Up agency')],
-    ['level 2', { level: 2 }, memberMenu('Agency', 'Post Product')],
-    ['level "2"', { level: '2' }, memberMenu('Agency', 'Post Product')],
+    ['level 1', { nguoiDung: { capDoTaiKhoanID: 1 } }, memberMenu('Member', 'Up agency')],
+    ['level "1"', { nguoiDung: { capDoTaiKhoanID: '1' } }, memberMenu('Member', 'Up agency')],
+    ['level 2', { nguoiDung: { capDoTaiKhoanID: 2 } }, memberMenu('Agency', 'Post Product')],
+    ['level "2"', { nguoiDung: { capDoTaiKhoanID: '2' } }, memberMenu('Agency', 'Post Product')],
     // Any other level reads "Agency" but is offered what a member is.
-    ['level 3', { level: 3 }, memberMenu('Agency', 'Up agency')],
-    ['the restricted member', { email: RestrictedEmail }, restrictedMenu],
-    ['the restricted member, stored in capitals', { email: RestrictedEmail.toUpperCase() }, restrictedMenu],
-    ['a member the restricted account sponsored', { sponsor: RestrictedEmail }, restrictedMenu],
-    ['a sponsor stored in mixed case', { sponsor: mixedCase(RestrictedEmail) }, restrictedMenu],
-  ])('%s sees exactly their entries, in order', (_case, session, expected) => {
-    signIn(session);
-    renderWithAlerts(<MainMenu />);
+    ['level 3', { nguoiDung: { capDoTaiKhoanID: 3 } }, memberMenu('Agency', 'Up agency')],
+    ['the restricted member', { nguoiDung: { email: RestrictedEmail } }, restrictedMenu],
+    [
+      'the restricted member, stored in capitals',
+      { nguoiDung: { email: RestrictedEmail.toUpperCase() } },
+      restrictedMenu,
+    ],
+    [
+      'a member the restricted account sponsored',
+      { nguoiDungTro: { email: RestrictedEmail } },
+      restrictedMenu,
+    ],
+    [
+      'a sponsor stored in mixed case',
+      { nguoiDungTro: { email: mixedCase(RestrictedEmail) } },
+      restrictedMenu,
+    ],
+  ])('%s sees exactly their entries, in order', async (_case, session, expected) => {
+    await open(session);
     expect(labels()).toEqual(expected);
-    expect(screen.getByText('Lan Anh')).toBeTruthy();
+    expect(screen.getByText('Lan Nguyen')).toBeTruthy();
   });
 
-  test('an agency in the restricted menu keeps the level button', () => {
-    signIn({ level: 2, sponsor: RestrictedEmail });
-    renderWithAlerts(<MainMenu />);
+  test('an agency in the restricted menu keeps the level button', async () => {
+    await open(agency({ nguoiDungTro: { email: RestrictedEmail } }));
     expect(labels()).toEqual(['Agency', ...restrictedMenu.slice(1)]);
   });
 
   test('reads the session at each draw', async () => {
-    renderWithAlerts(<MainMenu />);
-    signIn({ level: 2 });
+    await open();
+    setInfo(agency());
     await act(() => setLanguage('en'));
     expect(labels()).toEqual(memberMenu('Agency', 'Post Product'));
   });
@@ -133,23 +133,22 @@ describe('entries', () => {
     ['Purchase history', ['DonHang', { title: 'All', trang_thai: '', is_mua: true }]],
     ['Change password', ['DoiMatKhau']],
     ['Friends', ['Friend']],
-  ])('%s opens %j', (label, call) => {
-    renderWithAlerts(<MainMenu />);
+  ])('%s opens %j', async (label, call) => {
+    await open();
     press(label);
     expect(navigate.mock.calls).toEqual([call]);
   });
 
-  test('Post Product opens the product form for an agency', () => {
-    signIn({ level: 2 });
-    renderWithAlerts(<MainMenu />);
+  test('Post Product opens the product form for an agency', async () => {
+    await open(agency());
     press('Post Product');
     expect(navigate.mock.calls).toEqual([['DangSanPham']]);
   });
 });
 
 describe('language choice', () => {
-  test('"Language" shows the two choices under it, and hides them again', () => {
-    renderWithAlerts(<MainMenu />);
+  test('"Language" shows the two choices under it, and hides them again', async () => {
+    await open();
     expect(screen.queryByText('Việt Nam')).toBeNull();
     press('Language');
     const shown = labels();
@@ -166,7 +165,7 @@ describe('language choice', () => {
   });
 
   test('picking "Việt Nam" redraws the menu in Vietnamese and keeps the choice open', async () => {
-    renderWithAlerts(<MainMenu />);
+    await open();
     press('Language');
     await act(async () => press('Việt Nam'));
     expect(languageCode()).toBe('vi');
@@ -192,7 +191,7 @@ describe('language choice', () => {
 describe('logging out', () => {
   test('success resets to the login screen', async () => {
     reply('api/logout', ok());
-    renderWithAlerts(<MainMenu />);
+    await open();
     press('LOG OUT');
     await waitFor(() => expect(onReset).toHaveBeenCalledWith('DangNhap'));
     expect(requestsTo('api/logout')).toHaveLength(1);
@@ -203,7 +202,7 @@ describe('logging out', () => {
   test('is busy while the server answers', async () => {
     let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
     reply('api/logout', () => new Promise((resolve) => (answer = resolve)));
-    renderWithAlerts(<MainMenu />);
+    await open();
     press('LOG OUT');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
     await act(async () => answer(ok()));
@@ -213,7 +212,7 @@ describe('logging out', () => {
 
   test('a refusal shows the server message and stays', async () => {
     reply('api/logout', refused('Cannot log out now'));
-    renderWithAlerts(<MainMenu />);
+    await open();
     press('LOG OUT');
     expect(await screen.findByText('Cannot log out now')).toBeTruthy();
     expect(onReset).not.toHaveBeenCalled();
@@ -221,7 +220,7 @@ describe('logging out', () => {
   });
 
   test('no reply ends the busy state and nothing else', async () => {
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('LOG OUT'));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(requestsTo('api/logout')).toHaveLength(1);
@@ -233,7 +232,7 @@ describe('logging out', () => {
 describe('system actions', () => {
   test('Share hands the store link to the share sheet', async () => {
     share.mockResolvedValue(undefined);
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('Share'));
     expect(share).toHaveBeenCalledWith(ShareLink);
     expect(alertBox).not.toHaveBeenCalled();
@@ -241,7 +240,7 @@ describe('system actions', () => {
 
   test('a failing share sheet shows its message', async () => {
     share.mockRejectedValue(new Error('Share sheet unavailable'));
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('Share'));
     expect(alertBox).toHaveBeenCalledWith('Share sheet unavailable');
   });
@@ -252,7 +251,7 @@ describe('system actions', () => {
     ['failed', () => askCamera.mockRejectedValue(new Error('boom')), [], 'Camera permission err'],
   ])('camera permission %s', async (_case, arrange, navigations, alert) => {
     arrange();
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('QR code'));
     expect(askCamera).toHaveBeenCalledWith({
       title: 'Camera App Permission',
@@ -265,7 +264,7 @@ describe('system actions', () => {
   test('Support composes a mail in the app the member picks', async () => {
     canOpen.mockImplementation(async (address) => address === 'message:');
     choose.mockResolvedValue(0);
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('Support'));
     expect(choose).toHaveBeenCalledWith(['Mail', 'Cancel']);
     expect(openAddress.mock.calls).toEqual([
@@ -284,7 +283,7 @@ describe('system actions', () => {
     ],
   ])('without a mail app, Support %s', async (_case, webMailOpens, opened, alerts) => {
     canOpen.mockImplementation(async (address) => webMailOpens && address === WebMailAddress);
-    renderWithAlerts(<MainMenu />);
+    await open();
     await act(async () => press('Support'));
     expect(choose).not.toHaveBeenCalled();
     expect(openAddress.mock.calls).toEqual(opened);

@@ -1,33 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { product, store } from '../../../test/fixtures';
+import { renderRoute } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
-import type { ScreenProps } from '../../app/routes';
 import StoreScreen from './StoreScreen';
-
-/** The route as the stack hands it over; the parameters may be anything. */
-const routeWith = (params: unknown) =>
-  ({
-    navigation: fakeNavigation(),
-    route: { key: 'Store-1', name: 'Store', params },
-  }) as unknown as ScreenProps<'Store'>;
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const STORE = 'api/store';
 const CHAT = 'api/chat';
 
-const item = (id: number, name: string) => ({
-  id,
-  tenSanPham: name,
-  giaBan: 99,
-  soLuongDaBan: 1,
-  soLuotThich: 2,
-  trangThai: { id: 2 },
-  cuaHang: { tenCuaHang: 'Somebody else' },
-});
+// Out of stock, and carrying another store's name: the page shows neither.
+const item = (n: number, tenSanPham: string) =>
+  product(n, { tenSanPham, trangThai: { id: 2 }, cuaHang: store(2, { tenCuaHang: 'Somebody else' }) });
 const storePage = {
   thongTinCuaHang: {
     tenCuaHang: '  Lotus Tea House  ',
@@ -48,17 +34,14 @@ const storePage = {
   ],
 };
 
-async function open(email: unknown = 'lotus@orvanta.app') {
-  renderWithAlerts(<StoreScreen {...routeWith({ email })} />);
-  await act(async () => undefined);
-}
+const open = (email: unknown = 'lotus@orvanta.app') =>
+  renderRoute(StoreScreen, 'Store', { email }, { session: { nguoiDung: { email: 'lan@orvanta.app' } } });
 
 let navigate: jest.SpyInstance;
 // Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
 beforeEach(() => {
   jest.useFakeTimers();
   resetBackend();
-  setInfo({ nguoiDung: { email: 'lan@orvanta.app', hoTen: 'Lan' }, token: { key: 'tok' } });
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
 afterEach(() => {

@@ -1,27 +1,22 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
+import { renderScreen } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
-import { setLanguage } from '../../i18n/language';
 import CatalogueScreen from './CatalogueScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const CATALOG = 'api/store/catalog';
 
-async function open() {
-  renderWithAlerts(<CatalogueScreen />);
-  await act(async () => undefined);
-}
+const open = (lang?: 'en' | 'vi') => renderScreen(<CatalogueScreen />, { lang });
 
 // Lists draw their cells on timers of their own; fake ones keep those inside the test's control.
 beforeEach(() => {
   jest.useFakeTimers();
   resetBackend();
 });
-afterEach(async () => {
-  await act(() => setLanguage('en'));
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -29,7 +24,6 @@ afterEach(async () => {
 test.each(['en', 'vi'] as const)(
   'loads the categories with the empty keyword; titled "Danh mục" in %s',
   async (lang) => {
-    await act(() => setLanguage(lang));
     const navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
     const categories = Array.from({ length: 9 }, (_, i) => ({
       id: i + 1,
@@ -37,7 +31,7 @@ test.each(['en', 'vi'] as const)(
       icon: '',
     }));
     reply(CATALOG, ok({ danhMucs: categories }));
-    await open();
+    await open(lang);
     expect(screen.getByText('Danh mục')).toBeTruthy();
     expect(requestsTo(CATALOG)[0].fields).toEqual([['tuKhoa', '']]);
     expect(requestsTo(CATALOG)[0].token).toBeUndefined();

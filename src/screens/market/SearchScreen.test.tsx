@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
+import { product } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import SearchScreen from './SearchScreen';
@@ -9,13 +10,7 @@ import SearchScreen from './SearchScreen';
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const LIST = 'api/store/product/search/list';
-const found = (name: string, stock = 2) => ({
-  id: name.length,
-  tenSanPham: name,
-  giaBan: 250,
-  trangThai: { id: stock },
-  cuaHang: { tenCuaHang: 'Lotus' },
-});
+const open = () => renderScreen(<SearchScreen />);
 
 const press = async (name: string) => {
   await act(async () => {
@@ -34,8 +29,11 @@ afterEach(() => {
 });
 
 test('typing and the keyboard key search nothing; the button sends the keyword as typed, first page only', async () => {
-  reply(LIST, ok({ sanPhams: [found('Oolong tea')] }));
-  renderWithAlerts(<SearchScreen />);
+  reply(
+    LIST,
+    ok({ sanPhams: [product(10, { tenSanPham: 'Oolong tea', giaBan: 250, trangThai: { id: 2 } })] }),
+  );
+  await open();
   const input = screen.getByPlaceholderText('Search');
   fireEvent.changeText(input, ' Tea ');
   // Nothing listens to the keyboard's own confirm key.
@@ -60,11 +58,11 @@ test('typing and the keyboard key search nothing; the button sends the keyword a
 test('an empty keyword is sent as it is; each search replaces the results; a refusal keeps them', async () => {
   reply(
     LIST,
-    ok({ sanPhams: [found('Green tea'), found('Black tea')] }),
-    ok({ sanPhams: [found('Mug')] }),
+    ok({ sanPhams: [product(1, { tenSanPham: 'Green tea' }), product(2, { tenSanPham: 'Black tea' })] }),
+    ok({ sanPhams: [product(3, { tenSanPham: 'Mug' })] }),
     refused('Slow down'),
   );
-  renderWithAlerts(<SearchScreen />);
+  await open();
   await press('Search');
   expect(fieldsOf(requestsTo(LIST)[0]).tuKhoa).toBe('');
   expect(screen.getAllByRole('button', { name: /tea$/ })).toHaveLength(2);
@@ -82,7 +80,7 @@ test('an empty keyword is sent as it is; each search replaces the results; a ref
 test('busy while searching; a second press meanwhile is dropped', async () => {
   let answer: (value: ApiReply) => void = () => undefined;
   reply(LIST, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
-  renderWithAlerts(<SearchScreen />);
+  await open();
   await press('Search');
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await press('Search');
@@ -98,15 +96,15 @@ test.each([
   ['products of the wrong kind', ok({ sanPhams: [null, 3, { tenSanPham: ['x'] }] })],
 ])('a malformed reply (%s) ends the busy state', async (_case, answer) => {
   reply(LIST, answer);
-  renderWithAlerts(<SearchScreen />);
+  await open();
   await press('Search');
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
 test('a result opens its detail as a new screen', async () => {
   const push = jest.spyOn(NavigationService, 'push').mockImplementation(() => undefined);
-  reply(LIST, ok({ sanPhams: [found('Oolong tea')] }));
-  renderWithAlerts(<SearchScreen />);
+  reply(LIST, ok({ sanPhams: [product(10, { tenSanPham: 'Oolong tea' })] }));
+  await open();
   await press('Search');
   fireEvent.press(screen.getByRole('button', { name: 'Oolong tea' }));
   expect(push).toHaveBeenCalledWith('ProductDetail', { id_sp: '10' });

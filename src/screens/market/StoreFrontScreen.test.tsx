@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
-import { renderWithAlerts } from '../../../test/render';
+import { product, range, store } from '../../../test/fixtures';
+import { renderScreen } from '../../../test/render';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
@@ -11,34 +12,13 @@ jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 
 const PAGE = 'api/store/mall/mainpage';
 
-const product = (n: number, extra: object = {}) => ({
-  id: n,
-  tenSanPham: `Product ${n}`,
-  anhNoiBat: `http://x/p${n}.png`,
-  giaBan: 1000 + n,
-  soLuongDaBan: n,
-  soLuotThich: 0,
-  trangThai: { id: 1 },
-  cuaHang: { tenCuaHang: 'Lotus' },
-  ...extra,
-});
-const store = (n: number) => ({
-  id: n,
-  email: `shop${n}@orvanta.app`,
-  anhDaiDien: `http://x/s${n}.png`,
-  tenCuaHang: `Shop ${n}`,
-});
-const range = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
-
 const tea = { id: 4, tenDanhMuc: 'Tea', icon: 'http://x/tea.png' };
-const page = (groups: unknown[], stores = range(15).map(store), slides = [{ anhNoiBat: 'http://x/a.png' }]) =>
+const topStores = range(15).map((n) => store(n, { email: `shop${n}@orvanta.app` }));
+const page = (groups: unknown[], stores = topStores, slides = [{ anhNoiBat: 'http://x/a.png' }]) =>
   ok({ daiLy_NoiBats: stores, slides, sanPhams: groups });
 const teaGroup = { danhMucSanPham: tea, sanPhams: range(10).map((n) => product(n)) };
 
-async function open() {
-  renderWithAlerts(<StoreFrontScreen />);
-  await act(async () => undefined);
-}
+const open = () => renderScreen(<StoreFrontScreen />);
 
 async function pullToRefresh() {
   await act(async () => {
@@ -53,8 +33,7 @@ beforeEach(() => {
   resetBackend();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => undefined);
 });
-afterEach(async () => {
-  await act(() => setLanguage('en'));
+afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -62,7 +41,7 @@ afterEach(async () => {
 test('busy until the one load answers, then six of ten products, twelve of fifteen stores', async () => {
   let answer: (value: ApiReply) => void = () => undefined;
   reply(PAGE, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
-  renderWithAlerts(<StoreFrontScreen />);
+  await open();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
   await act(async () => answer(page([teaGroup])));

@@ -2,8 +2,7 @@ import './settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { renderRoute } from '../../../test/render';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import BillUploadScreen from './BillUploadScreen';
@@ -48,15 +47,7 @@ const record = (n: number) => ({
 });
 const page = (numbers: number[]) => ok({ lichSuNapTiens: numbers.map(record) });
 
-async function open() {
-  renderWithAlerts(
-    <BillUploadScreen
-      navigation={fakeNavigation() as never}
-      route={{ key: 'b', name: 'TaiHoaDon' } as never}
-    />,
-  );
-  await act(async () => undefined);
-}
+const open = () => renderRoute(BillUploadScreen, 'TaiHoaDon');
 
 const type = (placeholder: string, text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText(placeholder), text);
@@ -76,7 +67,6 @@ async function readyForm() {
 beforeEach(() => {
   resetBackend();
   jest.clearAllMocks();
-  setInfo({ nguoiDung: { email: 'member@orvanta.app' }, token: { key: 'tok' } });
   reply(PACKAGES, packages);
   reply(HISTORY, page([1]));
 });

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
 import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
@@ -38,32 +37,19 @@ const page = (numbers: number[]) => ok({ lichSuNapTiens: numbers.map(record) });
 let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open() {
-  navigation = fakeNavigation();
-  renderWithAlerts(
-    <DepositScreen navigation={navigation as never} route={{ key: 'd', name: 'NapTien' } as never} />,
-  );
-  await act(async () => undefined);
+  ({ navigation } = await renderRoute(DepositScreen, 'NapTien'));
 }
 
 beforeEach(() => {
   resetBackend();
   jest.clearAllMocks();
-  setInfo({ nguoiDung: { email: 'member@orvanta.app' }, token: { key: 'tok' } });
-});
-
-afterEach(async () => {
-  await act(() => setLanguage('en'));
 });
 
 test('asks for the address first, busy meanwhile, then shows it with its expiry and loads the history', async () => {
   const address = held();
   reply(ADDRESS, address.promise);
   reply(HISTORY, page([1, 2]));
-  navigation = fakeNavigation();
-  renderWithAlerts(
-    <DepositScreen navigation={navigation as never} route={{ key: 'd', name: 'NapTien' } as never} />,
-  );
-  await act(async () => undefined);
+  await open();
   expect(overlayShown()).toBe(true);
   expect(requestsTo(HISTORY)).toHaveLength(0);
 

@@ -3,7 +3,7 @@ import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import type { PagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import type { ViewId } from '../../ui/viewIds';
-import { DateRangeRow } from './DateRangeRow';
+import { DateRangeRow } from '../../ui/DateRangeRow';
 import { HistoryList } from './HistoryList';
 import type { HistoryLine } from '../../api/records/wallet';
 

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { fakeNavigation, renderRoute } from '../../../test/render';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import InvestmentScreen from './InvestmentScreen';
@@ -45,11 +44,7 @@ const page = (numbers: number[], status = 1) => ({
 let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open() {
-  navigation = fakeNavigation();
-  renderWithAlerts(
-    <InvestmentScreen navigation={navigation as never} route={{ key: 'i', name: 'DauTu' } as never} />,
-  );
-  await act(async () => undefined);
+  ({ navigation } = await renderRoute(InvestmentScreen, 'DauTu'));
 }
 
 const type = (placeholder: string, text: string) =>
@@ -63,7 +58,6 @@ const fill = () => {
 
 beforeEach(() => {
   resetBackend();
-  setInfo({ nguoiDung: { email: 'member@orvanta.app' }, token: { key: 'tok' } });
   reply(PACKAGES, packages);
   reply(HISTORY, page([1]));
 });

@@ -2,8 +2,7 @@ import './settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import type { HistoryLine } from '../../api/records/wallet';
@@ -50,11 +49,7 @@ const page = (numbers: number[]) => ok({ lichSuNapTiens: numbers.map(record) });
 let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open() {
-  navigation = fakeNavigation();
-  renderWithAlerts(
-    <TransferScreen navigation={navigation as never} route={{ key: 't', name: 'ChuyenDiem' } as never} />,
-  );
-  await act(async () => undefined);
+  ({ navigation } = await renderRoute(TransferScreen, 'ChuyenDiem'));
 }
 
 const type = (placeholder: string, text: string) =>
@@ -70,13 +65,8 @@ const pressOk = () => fireEvent.press(screen.getByRole('button', { name: 'OK' })
 
 beforeEach(() => {
   resetBackend();
-  setInfo({ nguoiDung: { email: 'member@orvanta.app' }, token: { key: 'tok' } });
   reply(WALLETS, wallets);
   reply(HISTORY, page([1, 2]));
-});
-
-afterEach(async () => {
-  await act(() => setLanguage('en'));
 });
 
 test('opens with the wallets, the first marked, then the history with dated lines', async () => {

@@ -3,8 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
-import { fakeNavigation, renderWithAlerts } from '../../../test/render';
-import { setInfo } from '../../api/session';
+import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
@@ -55,23 +54,11 @@ const offsets = () => requestsTo(HISTORY).map((r) => fieldsOf(r).soDongDaHienThi
 let navigation: ReturnType<typeof fakeNavigation>;
 
 async function open(idVi = 3, title = 'Point Wallet') {
-  navigation = fakeNavigation();
-  renderWithAlerts(
-    <WalletHistoryScreen
-      navigation={navigation as never}
-      route={{ key: 'LichSuTheoVi-1', name: 'LichSuTheoVi', params: { idVi, title } } as never}
-    />,
-  );
-  await act(async () => undefined);
+  ({ navigation } = await renderRoute(WalletHistoryScreen, 'LichSuTheoVi', { idVi, title }));
 }
 
 beforeEach(() => {
   resetBackend();
-  setInfo({ nguoiDung: { email: 'member@orvanta.app' }, token: { key: 'tok' } });
-});
-
-afterEach(async () => {
-  await act(() => setLanguage('en'));
 });
 
 test('opens on the point wallet: the header, the card and the first page with signed amounts', async () => {

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { DatePickerModal } from '../../platform/datePicker/DatePickerModal';
-import { Images } from '../../ui/images';
-import { useStrings } from '../../ui/registry';
-import { Colors, Theme } from '../../ui/theme';
-import { FormatDate } from '../../ui/dates';
+import { DatePickerModal } from '../platform/datePicker/DatePickerModal';
+import { FormatDate } from './dates';
+import { Images } from './images';
+import { useStrings } from './registry';
+import { Colors, Theme } from './theme';
 
 export interface DateButtonProps {
   /** The date text shown; the screen stores what `onChange` reports and hands it back here. */

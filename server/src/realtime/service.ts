@@ -1,0 +1,320 @@
+import { randomBytes } from 'node:crypto';
+import WebSocket from 'ws';
+
+import {
+  contains,
+  InvalidData,
+  type Json,
+  newObject,
+  parsePath,
+  type Path,
+  pathText,
+  storable,
+} from './data';
+import { FrameAssembler, framesOf } from './frames';
+import type { AccessRules } from './rules';
+import type { TreeStore } from './store';
+import type { TokenIssuer } from './tokens';
+
+export interface Limits {
+  /** Characters of one client message once its frames are put together. */
+  messageChars: number;
+  /** Characters of the data of one write, as JSON. */
+  writeChars: number;
+  /** Listens one connection may hold at a time. */
+  listens: number;
+  /** Bytes waiting to go out to one client before it is dropped as too slow. */
+  backlogBytes: number;
+}
+
+export const DEFAULT_LIMITS: Limits = {
+  messageChars: 128 * 1024,
+  writeChars: 64 * 1024,
+  listens: 100,
+  backlogBytes: 16 * 1024 * 1024,
+};
+
+export interface HubParts {
+  store: TreeStore;
+  tokens: TokenIssuer;
+  rules: AccessRules;
+  limits: Limits;
+  now: () => number;
+  log: (error: unknown) => void;
+}
+
+interface Listen {
+  path: Path;
+  /** The SDK's number for a query listen; absent for a whole-value listen. */
+  tag?: number;
+}
+
+interface Reply {
+  s: string;
+  d?: unknown;
+}
+
+type Change = { kind: 'put'; value: Json | null } | { kind: 'merge'; children: Record<string, Json | null> };
+
+const OK: Reply = { s: 'ok', d: {} };
+const NOT_SIGNED_IN: Reply = { s: 'permission_denied', d: 'Sign in first' };
+const INVALID_TOKEN: Reply = { s: 'invalid_token', d: 'Invalid or expired token' };
+const DENIED: Reply = { s: 'permission_denied', d: 'Not allowed by the rules of this database' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** All open connections, and the changes they must hear about. */
+export class RealtimeHub {
+  private readonly sessions = new Set<Session>();
+
+  constructor(readonly parts: HubParts) {}
+
+  accept(socket: WebSocket, host: string): void {
+    const session = new Session(this, socket);
+    this.sessions.add(session);
+    socket.on('close', () => this.sessions.delete(session));
+    socket.on('error', () => socket.terminate());
+    session.hello(host);
+  }
+
+  /** Closes every connection without a goodbye: the SDK reconnects by itself once the service is back. */
+  closeAll(): void {
+    for (const session of this.sessions) session.socket.terminate();
+    this.sessions.clear();
+  }
+
+  /** Sends a change at `base` to every listen at, above or below it; `touched` are the paths it wrote. */
+  announce(base: Path, change: Change, touched: Path[]): void {
+    for (const session of this.sessions) session.hear(base, change, touched);
+  }
+}
+
+/** One client connection: its sign-in, its listens, its framing. */
+class Session {
+  private uid: string | null = null;
+  private expires = 0;
+  private readonly listens = new Map<string, Listen>();
+  private readonly frames: FrameAssembler;
+
+  constructor(
+    private readonly hub: RealtimeHub,
+    readonly socket: WebSocket,
+  ) {
+    this.frames = new FrameAssembler(hub.parts.limits.messageChars);
+    socket.on('message', (data) => this.receive(data));
+  }
+
+  hello(host: string): void {
+    const session = randomBytes(8).toString('hex');
+    this.send({ t: 'c', d: { t: 'h', d: { ts: this.hub.parts.now(), v: '5', h: host, s: session } } });
+  }
+
+  hear(base: Path, change: Change, touched: Path[]): void {
+    let coveredWhole = false;
+    for (const listen of this.listens.values()) {
+      if (contains(listen.path, base)) {
+        // One copy of the change serves every whole-value listen of this connection.
+        if (listen.tag === undefined) {
+          if (coveredWhole) continue;
+          coveredWhole = true;
+        }
+        const body =
+          change.kind === 'put'
+            ? { a: 'd', b: { p: pathText(base), d: change.value, t: listen.tag } }
+            : { a: 'm', b: { p: pathText(base), d: change.children, t: listen.tag } };
+        this.send({ t: 'd', d: body });
+      }
+    }
+    for (const listen of this.listens.values()) {
+      const below = !contains(listen.path, base) && contains(base, listen.path);
+      if (!below || (listen.tag === undefined && coveredWhole)) continue;
+      if (touched.some((path) => contains(path, listen.path) || contains(listen.path, path))) {
+        this.sendValue(listen);
+      }
+    }
+  }
+
+  private send(message: unknown): void {
+    if (this.socket.readyState !== WebSocket.OPEN) return;
+    if (this.socket.bufferedAmount > this.hub.parts.limits.backlogBytes) {
+      this.socket.terminate();
+      return;
+    }
+    for (const frame of framesOf(JSON.stringify(message))) this.socket.send(frame);
+  }
+
+  private sendValue(listen: Listen): void {
+    const value = this.hub.parts.store.read(listen.path);
+    this.send({ t: 'd', d: { a: 'd', b: { p: pathText(listen.path), d: value, t: listen.tag } } });
+  }
+
+  private receive(data: WebSocket.Data): void {
+    if (typeof data !== 'string') {
+      this.socket.close(1003, 'Text frames only');
+      return;
+    }
+    try {
+      const message = this.frames.add(data);
+      if (typeof message === 'string') this.handle(message);
+      else if (message !== null) this.refuseTooLong(message.head);
+    } catch (error) {
+      this.hub.parts.log(error);
+      this.socket.close(1011, 'Server error');
+    }
+  }
+
+  // Closing would not help: the SDK sends an unanswered write again on every reconnection. The SDK
+  // writes its requests' number first, so the start of the message says which one to refuse.
+  private refuseTooLong(head: string): void {
+    const request = /^\{"t":"d","d":\{"r":(\d+),/.exec(head);
+    if (!request) {
+      this.socket.close(1009, 'Message too long');
+      return;
+    }
+    const limit = this.hub.parts.limits.messageChars;
+    this.send({
+      t: 'd',
+      d: { r: Number(request[1]), b: { s: 'too_big', d: `A message holds at most ${limit} characters` } },
+    });
+  }
+
+  private handle(text: string): void {
+    let message: unknown;
+    try {
+      message = JSON.parse(text);
+    } catch {
+      this.socket.close(1007, 'Not JSON');
+      return;
+    }
+    if (!isRecord(message) || !isRecord(message.d)) {
+      this.socket.close(1007, 'Not a message');
+      return;
+    }
+    if (message.t === 'c') {
+      if (message.d.t === 'p') this.send({ t: 'c', d: { t: 'o', d: {} } });
+      return;
+    }
+    if (message.t !== 'd') return;
+    const { r, a, b } = message.d;
+    let reply: Reply;
+    try {
+      reply = this.request(a, isRecord(b) ? b : {});
+    } catch (error) {
+      if (!(error instanceof InvalidData)) throw error;
+      reply = { s: 'invalid_data', d: error.message };
+    }
+    if (typeof r === 'number') this.send({ t: 'd', d: { r, b: reply } });
+  }
+
+  private signedIn(): boolean {
+    return this.uid !== null && this.hub.parts.now() < this.expires;
+  }
+
+  private request(action: unknown, body: Record<string, unknown>): Reply {
+    const { rules, store, tokens } = this.hub.parts;
+    switch (action) {
+      case 'auth': {
+        const claims = tokens.verifyId(body.cred);
+        this.uid = claims?.uid ?? null;
+        this.expires = claims ? claims.exp * 1000 : 0;
+        return claims ? { s: 'ok', d: { auth: claims.payload, expires: claims.exp } } : INVALID_TOKEN;
+      }
+      case 'gauth':
+        this.uid = null;
+        return INVALID_TOKEN;
+      case 'unauth':
+        this.uid = null;
+        return OK;
+      case 's':
+      case 'appcheck':
+      case 'unappeck':
+        return OK;
+      case 'q': {
+        const listen = this.listenOf(body);
+        if (!this.signedIn()) return NOT_SIGNED_IN;
+        if (!rules.canRead(listen.path, this.uid as string)) return DENIED;
+        const key = `${pathText(listen.path)}|${listen.tag ?? ''}`;
+        if (!this.listens.has(key) && this.listens.size >= this.hub.parts.limits.listens) {
+          return {
+            s: 'too_many_listens',
+            d: `At most ${this.hub.parts.limits.listens} listens per connection`,
+          };
+        }
+        this.listens.set(key, listen);
+        // The value first: an "ok" alone would leave a reconnected client with what it had cached.
+        this.sendValue(listen);
+        return OK;
+      }
+      case 'n': {
+        const listen = this.listenOf(body);
+        this.listens.delete(`${pathText(listen.path)}|${listen.tag ?? ''}`);
+        return OK;
+      }
+      case 'g': {
+        const path = parsePath(body.p);
+        if (!this.signedIn()) return NOT_SIGNED_IN;
+        if (!rules.canRead(path, this.uid as string)) return DENIED;
+        return { s: 'ok', d: store.read(path) };
+      }
+      case 'p':
+        return this.write(parsePath(body.p), body.d, false);
+      case 'm':
+        return this.write(parsePath(body.p), body.d, true);
+      case 'o':
+      case 'om':
+      case 'oc':
+        return { s: 'permission_denied', d: 'On-disconnect writes are not served' };
+      default:
+        return { s: 'invalid_data', d: 'Unknown action' };
+    }
+  }
+
+  private listenOf(body: Record<string, unknown>): Listen {
+    const path = parsePath(body.p);
+    if (body.t === undefined) return { path };
+    if (typeof body.t !== 'number' || !Number.isInteger(body.t))
+      throw new InvalidData('The tag is not a number');
+    return { path, tag: body.t };
+  }
+
+  private write(base: Path, data: unknown, merge: boolean): Reply {
+    const { limits, now, rules, store } = this.hub.parts;
+    if (!this.signedIn()) return NOT_SIGNED_IN;
+    const size = JSON.stringify(data ?? null).length;
+    if (size > limits.writeChars)
+      return { s: 'too_big', d: `A write holds at most ${limits.writeChars} characters` };
+    const time = now();
+    const changes: [Path, Json | null][] = [];
+    const children: Record<string, Json | null> = newObject();
+    if (merge) {
+      if (!isRecord(data)) throw new InvalidData('A merge needs an object');
+      for (const [key, raw] of Object.entries(data)) {
+        const relative = parsePath(key);
+        if (relative.length === 0) throw new InvalidData('A merge key is empty');
+        const value = storable(raw, time);
+        changes.push([[...base, ...relative], value]);
+        children[pathText(relative)] = value;
+      }
+      const overlapping = changes.some(([a], i) => changes.some(([b], j) => i !== j && contains(a, b)));
+      if (overlapping) throw new InvalidData('Merge paths overlap');
+    } else {
+      changes.push([base, storable(data, time)]);
+    }
+    const uid = this.uid as string;
+    for (const [path, value] of changes) {
+      if (!rules.canWrite(path, store.read(path), value, uid)) return DENIED;
+    }
+    if (changes.length === 0) return OK;
+    store.write(changes);
+    const change: Change = merge ? { kind: 'merge', children } : { kind: 'put', value: changes[0][1] };
+    // Everyone hears of it before the writer's "ok": the other order makes the writer's list flicker.
+    this.hub.announce(
+      base,
+      change,
+      changes.map(([path]) => path),
+    );
+    return OK;
+  }
+}

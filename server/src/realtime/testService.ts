@@ -1,0 +1,153 @@
+// Test support: the realtime service alone on a temporary SQLite file and a free port, and a raw
+// protocol client that shows every frame.
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import WebSocket from 'ws';
+
+import { registerRealtimeService, type RealtimeOptions } from '.';
+import { framesOf } from './frames';
+
+export interface RunningService {
+  port: number;
+  origin: string;
+  app: FastifyInstance;
+  /** Stops and starts again on the same port and file, as a restarted back-end would. */
+  restart(): Promise<void>;
+  close(): Promise<void>;
+}
+
+export async function startService(options: RealtimeOptions = {}): Promise<RunningService> {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-realtime-'));
+  const dbPath = join(dir, 'realtime.sqlite');
+  let db: Database.Database;
+  let port = 0;
+
+  const start = async (): Promise<FastifyInstance> => {
+    db = new Database(dbPath);
+    const app = Fastify();
+    registerRealtimeService(app, db, options);
+    await app.listen({ port, host: '127.0.0.1' });
+    port = (app.server.address() as { port: number }).port;
+    return app;
+  };
+  const stop = async (app: FastifyInstance) => {
+    await app.close();
+    db.close();
+  };
+
+  const service: RunningService = {
+    port: 0,
+    origin: '',
+    app: await start(),
+    async restart() {
+      await stop(service.app);
+      service.app = await start();
+    },
+    async close() {
+      await stop(service.app);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+  service.port = port;
+  service.origin = `http://127.0.0.1:${port}`;
+  return service;
+}
+
+/** A new anonymous user's ID token, from the service's sign-up call. */
+export async function signUp(origin: string): Promise<string> {
+  const reply = await fetch(`${origin}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=test`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ returnSecureToken: true }),
+  });
+  return ((await reply.json()) as { idToken: string }).idToken;
+}
+
+type Message = { t: string; d: Record<string, unknown> };
+
+/** Speaks the database protocol by hand: frames in and out as they are. */
+export class RawClient {
+  readonly frames: string[] = [];
+  readonly messages: Message[] = [];
+  readonly closed: Promise<number>;
+  private waiters: (() => void)[] = [];
+  private pieces: string[] | null = null;
+  private expected = 0;
+  private request = 0;
+
+  private constructor(readonly socket: WebSocket) {
+    socket.on('message', (data) => this.receive(String(data)));
+    this.closed = new Promise((done) => socket.on('close', (code) => done(code)));
+  }
+
+  static async open(origin: string): Promise<RawClient> {
+    const socket = new WebSocket(`${origin.replace('http', 'ws')}/.ws?v=5&ns=demo-test`);
+    const client = new RawClient(socket);
+    await new Promise<void>((done, fail) => {
+      socket.on('open', () => done());
+      socket.on('error', fail);
+    });
+    await client.next((m) => m.t === 'c');
+    return client;
+  }
+
+  /** Signs this connection in with a new user's token. */
+  async signIn(origin: string): Promise<void> {
+    const reply = await this.call('auth', { cred: await signUp(origin) });
+    if (reply.s !== 'ok') throw new Error(`auth refused: ${JSON.stringify(reply)}`);
+  }
+
+  sendText(text: string): void {
+    for (const frame of framesOf(text)) this.socket.send(frame);
+  }
+
+  /** Sends request `a` and resolves with the body of its reply. */
+  async call(a: string, b: Record<string, unknown>): Promise<{ s: string; d?: unknown }> {
+    const r = ++this.request;
+    this.sendText(JSON.stringify({ t: 'd', d: { r, a, b } }));
+    const reply = await this.next((m) => m.t === 'd' && m.d.r === r);
+    return reply.d.b as { s: string; d?: unknown };
+  }
+
+  /** The first message so far, or to come, that passes `test`. */
+  async next(test: (message: Message) => boolean): Promise<Message> {
+    for (;;) {
+      const found = this.messages.find(test);
+      if (found) return found;
+      await new Promise<void>((done) => this.waiters.push(done));
+    }
+  }
+
+  /** Data the server pushed (not replies), in order. */
+  pushes(): { a: string; b: { p: string; d: unknown } }[] {
+    return this.messages
+      .filter((m) => m.t === 'd' && 'a' in m.d)
+      .map((m) => m.d as unknown as { a: string; b: { p: string; d: unknown } });
+  }
+
+  close(): void {
+    this.socket.terminate();
+  }
+
+  private receive(frame: string): void {
+    this.frames.push(frame);
+    if (this.pieces === null && frame.length <= 6 && /^\d+$/.test(frame)) {
+      this.pieces = [];
+      this.expected = Number(frame);
+      return;
+    }
+    if (this.pieces !== null) {
+      this.pieces.push(frame);
+      if (this.pieces.length < this.expected) return;
+      frame = this.pieces.join('');
+      this.pieces = null;
+    }
+    this.messages.push(JSON.parse(frame) as Message);
+    const waiting = this.waiters;
+    this.waiters = [];
+    waiting.forEach((wake) => wake());
+  }
+}
