@@ -5,7 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
-import { button, field, launchBrowser, login, openApp, openPhone } from './support';
+import { HOSTILE } from '../src/platform/htmlView/hostileMarkup';
+import { baseUrl, button, field, launchBrowser, login, openApp, openPhone } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -154,4 +155,90 @@ test('an agency posts a product with two pictures, finds it, edits it and takes 
   await openBySearch(page, renamed);
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   assert.equal((await priceRow(page).innerText()).trim(), 'Out of stock');
+});
+
+/** Posts a product straight to the API, as the agency, with the description given. */
+async function postAsAgency(name: string, description: string): Promise<void> {
+  const signIn = new FormData();
+  for (const [key, value] of Object.entries({
+    email: agency.email,
+    matKhau: agency.password,
+    android: '1.0.1',
+    ios: '',
+    deviceID: '',
+  }))
+    signIn.append(key, value);
+  const session = (await (await fetch(`${baseUrl}api/login`, { method: 'POST', body: signIn })).json()) as {
+    data: { token: { key: string } };
+  };
+  const catalog = (await (await fetch(`${baseUrl}api/store/catalog?tuKhoa=`)).json()) as {
+    data: { danhMucs: { id: number }[] };
+  };
+  const form = new FormData();
+  form.append('tenSanPham', name);
+  form.append('giaBan', '5000');
+  form.append('moTa', description);
+  form.append('danhMucID', String(catalog.data.danhMucs[0].id));
+  form.append('xuatXuID', '');
+  const { buffer } = picture('sp.png', 90);
+  form.append('files', new Blob([new Uint8Array(buffer)], { type: 'image/png' }), 'sp.png');
+  const reply = (await (
+    await fetch(`${baseUrl}api/store/product/add`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: session.data.token.key },
+    })
+  ).json()) as { status: number; msg: string };
+  assert.equal(reply.status, 1, reply.msg);
+}
+
+test('a seller description full of hostile markup runs nothing and opens nothing on the product page', async (t) => {
+  const name = `Hostile tea ${Date.now()}`;
+  await postAsAgency(name, HOSTILE.map(([, markup]) => markup).join('\n'));
+  const { context, page } = await openPhone(browser, t);
+  await page.addInitScript(() => {
+    const w = window as unknown as { __ran: () => void; __calls: number; __opened: string[] };
+    w.__calls = 0;
+    w.__opened = [];
+    w.__ran = () => {
+      w.__calls += 1;
+    };
+    window.open = (url?: string | URL) => {
+      w.__opened.push(String(url));
+      return null;
+    };
+  });
+  // Pictures from outside are allowed over https: answer them here instead of the network.
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: picture('x.png', 10).buffer }),
+  );
+  const pages: unknown[] = [];
+  context.on('page', (opened) => pages.push(opened));
+
+  await openApp(page);
+  await login(page, member.email, member.password);
+  await page.getByRole('tab', { name: 'Product', exact: true }).click();
+  await openBySearch(page, name);
+  const description = page.getByTestId('description-box').last();
+  await description.getByText('Hi', { exact: true }).waitFor();
+  const address = page.url();
+  for (const link of await description.getByText('tap', { exact: true }).all()) await link.click();
+  await page.waitForTimeout(500);
+
+  const seen = await page.evaluate(() => {
+    const w = window as unknown as { __calls: number; __opened: string[] };
+    return { __calls: w.__calls, __opened: w.__opened };
+  });
+  assert.equal(seen.__calls, 0, 'no script, handler or address of the markup ran');
+  // Only the plain https link may open, and only outside the app.
+  assert.ok(
+    seen.__opened.every((url) => url.startsWith('https://')),
+    `opened: ${seen.__opened.join(', ')}`,
+  );
+  assert.equal(page.url(), address);
+  assert.equal(pages.length, 0);
+  assert.equal(
+    await description.locator('script, iframe, object, embed, form, svg, [onerror], [onclick]').count(),
+    0,
+  );
 });
