@@ -1,7 +1,7 @@
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import type { TestContext } from 'node:test';
+import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
@@ -82,7 +82,7 @@ process.stdout.write(await chromium.executablePath());`;
  * browser when a context closes, and `--disable-web-security` and friends would let pages read
  * replies a real browser refuses.
  */
-export function launchBrowser(): Promise<Browser> {
+export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     args: [
@@ -92,8 +92,33 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      ...extraArgs,
     ],
   });
+}
+
+/** The one browser of a journey file: launched before its first test, closed after its last. */
+export function browserForFile(): { readonly current: Browser } {
+  const holder: { current?: Browser } = {};
+  before(async () => {
+    holder.current = await launchBrowser();
+  });
+  after(async () => {
+    await holder.current?.close();
+  });
+  return holder as { readonly current: Browser };
+}
+
+/**
+ * A browser whose camera films `videoFile` (a y4m video) and which grants the camera without asking,
+ * as a member would who allowed it.
+ */
+export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
+  return launchBrowser([
+    '--use-fake-device-for-media-stream',
+    '--use-fake-ui-for-media-stream',
+    `--use-file-for-fake-video-capture=${videoFile}`,
+  ]);
 }
 
 /**
@@ -168,4 +193,23 @@ export async function outbox(to: string): Promise<Mail[]> {
   const res = await fetch(`${baseUrl}dev/outbox?to=${encodeURIComponent(to)}`);
   const body = (await res.json()) as { data: Mail[] };
   return body.data;
+}
+
+/** From a fresh load, signed in and on the home tab. */
+export async function signInAs(page: Page, who: { email: string; password: string }): Promise<void> {
+  await openApp(page);
+  await login(page, who.email, who.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+/** Opens an entry of the main menu from whatever screen shows the menu button. */
+export async function openMenuEntry(page: Page, entry: string): Promise<void> {
+  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
+  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
+  await button(page, entry).click();
+}
+
+/** A text field found by its accessible name, visible only. */
+export function named(page: Page, name: string) {
+  return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }

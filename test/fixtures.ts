@@ -105,3 +105,8 @@ export function order(n = 1, overrides: Fields = {}): Fields {
 
 /** Numbers 1..count, for building lists of fixtures. */
 export const range = (count: number): number[] => Array.from({ length: count }, (_, i) => i + 1);
+
+/** A picture as the image picker hands it over, from the app's cache. */
+export function photo(name: string, type = 'image/jpeg') {
+  return { uri: `file:///cache/${name}`, type, width: 800, height: 600, fileName: name };
+}

@@ -60,6 +60,8 @@ export interface ServerOptions {
   distDir?: string;
   /** Where pictures are kept and served from at /uploads/; default: "uploads" beside the database. */
   uploadsDir?: string;
+  /** Where identity papers of agency applications are kept, never served; default: "papers" beside the database. */
+  papersDir?: string;
   /**
    * The origin that links in mails point to ("https://orvanta.example"); default: the address
    * the server listens on, or http://127.0.0.1:8080 before it listens.
@@ -112,6 +114,9 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   const uploadsDir = resolve(
     opts.uploadsDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'uploads'),
   );
+  const papersDir = resolve(
+    opts.papersDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'papers'),
+  );
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
   mkdirSync(uploadsDir, { recursive: true });
 
@@ -129,6 +134,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     calendar,
     publicOrigin,
     uploadsDir,
+    papersDir,
     distDir,
     requireToken: requireToken(db, now),
   };

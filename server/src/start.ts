@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     dbPath,
     distDir,
     uploadsDir: process.env.ORVANTA_UPLOADS,
+    papersDir: process.env.ORVANTA_PAPERS,
     publicOrigin: process.env.ORVANTA_PUBLIC_ORIGIN || undefined,
     timeZone,
     logMail: true,

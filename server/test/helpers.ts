@@ -86,6 +86,25 @@ export function send(
   return app.inject({ method, url, payload, headers: { ...headers(opts), 'content-type': contentType } });
 }
 
+/** POST or PUT of text and file parts in order, like the app's picture uploads; answers the envelope. */
+export async function upload(
+  app: FastifyInstance,
+  method: 'POST' | 'PUT',
+  url: string,
+  fields: [string, string | FilePart][],
+  token: string,
+): Promise<Reply> {
+  const { payload, contentType } = multipart(fields);
+  return envelope(
+    await app.inject({
+      method,
+      url,
+      payload,
+      headers: { ...headers({ token }), 'content-type': contentType },
+    }),
+  );
+}
+
 /** GET with query fields. */
 export function get(
   app: FastifyInstance,

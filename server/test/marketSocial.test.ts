@@ -7,10 +7,10 @@ import { DEMO_LOGINS } from '../src/seed';
 import {
   envelope,
   get,
-  multipart,
   send,
   startServer,
   tokenFor,
+  upload as sendParts,
   type FilePart,
   type Reply,
   type TestServer,
@@ -35,22 +35,8 @@ const tokens: Record<string, string> = {};
 const call = async (url: string, query: Record<string, string>, token?: string, lang?: string) =>
   envelope(await get(server.app, url, query, { token, lang }));
 
-async function upload(
-  method: 'POST' | 'PUT',
-  url: string,
-  fields: [string, string | FilePart][],
-  token: string,
-) {
-  const { payload, contentType } = multipart(fields);
-  return envelope(
-    await server.app.inject({
-      method,
-      url,
-      payload,
-      headers: { 'content-type': contentType, authorization: token, lang: 'en', host: '127.0.0.1:8080' },
-    }),
-  );
-}
+const upload = (method: 'POST' | 'PUT', url: string, fields: [string, string | FilePart][], token: string) =>
+  sendParts(server.app, method, url, fields, token);
 
 beforeAll(async () => {
   server = startServer();
@@ -192,14 +178,21 @@ describe('notifications', () => {
       lang,
     );
 
-  it('pages the member’s own notifications by 20', async () => {
-    const first = (await page(tokens.member, 0)).data.thongBaos;
-    const second = (await page(tokens.member, 20)).data.thongBaos;
-    expect(first).toHaveLength(20);
-    expect(second.length).toBeGreaterThan(0);
-    expect(second.length).toBeLessThan(20);
-    expect((await page(tokens.member, 20 + second.length)).data.thongBaos).toEqual([]);
-    const ids = [...first, ...second].map((n: Reply['data']) => n.id);
+  it('pages the member’s own notifications by 20, more than two pages of them', async () => {
+    const pages: Reply['data'][][] = [];
+    for (let shown = 0; pages.length < 10;) {
+      const rows = (await page(tokens.member, shown)).data.thongBaos;
+      if (rows.length === 0) break;
+      pages.push(rows);
+      shown += rows.length;
+    }
+    const [first, second] = pages;
+    const last = pages[pages.length - 1];
+    expect(pages.length).toBeGreaterThan(2);
+    for (const full of pages.slice(0, -1)) expect(full).toHaveLength(20);
+    expect(last.length).toBeGreaterThan(0);
+    expect(last.length).toBeLessThanOrEqual(20);
+    const ids = pages.flat().map((n: Reply['data']) => n.id);
     expect(new Set(ids).size).toBe(ids.length);
     const agencyIds = (await page(tokens.agency, 0)).data.thongBaos.map((n: Reply['data']) => n.id);
     expect(agencyIds.some((id: number) => ids.includes(id))).toBe(false);
@@ -212,6 +205,7 @@ describe('notifications', () => {
       isDaXem: 0,
     });
     expect(new Set([...first, ...second].map((n: Reply['data']) => n.isDaXem))).toEqual(new Set([0, 1]));
+    expect(ids.length).toBeGreaterThan(40);
   });
 
   it('filters by Vietnamese calendar day and by group', async () => {
@@ -346,6 +340,8 @@ describe('friends and QR code', () => {
   it('lists the friends of each side of a friendship', async () => {
     const mine = (await call('/api/user/friends', {}, tokens.member)).data.banBes;
     expect(mine.map((f: Reply['data']) => f.nguoiDung.email)).toContain(agency.email);
+    // Enough to scroll: the demo member's circle.
+    expect(new Set(mine.map((f: Reply['data']) => f.nguoiDung.email)).size).toBe(30);
     for (const friend of mine) {
       expect(friend.nguoiDung.ngayTao).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
       expect(friend.nguoiDung.email).not.toBe(member.email);
@@ -399,7 +395,7 @@ describe('agency upgrade', () => {
       'Please add both sides of your identity card and your business licence.',
     );
     expect((await apply(tokens.hoa, [['soCMND', '12ab'], ...papers().slice(1)])).msg).toBe(
-      'Please enter the number of your identity card (9 or 12 digits).',
+      'Please enter the number of your identity card (9 to 12 digits).',
     );
   });
 
@@ -428,8 +424,21 @@ describe('agency upgrade', () => {
     expect(new Set(pictures).size).toBe(3);
     for (const picture of pictures) {
       expect(picture).not.toMatch(/upagency/);
-      expect(existsSync(join(server.dir, 'uploads', picture))).toBe(true);
+      expect(existsSync(join(server.dir, 'papers', picture))).toBe(true);
+      expect(existsSync(join(server.dir, 'uploads', picture))).toBe(false);
       expect((await server.app.inject({ url: `/uploads/${picture}` })).statusCode).toBe(404);
+      expect((await server.app.inject({ url: `/uploads/../papers/${picture}` })).statusCode).toBe(404);
     }
+  });
+});
+
+describe('news', () => {
+  it('names the pictures inside an article by whole addresses on the caller’s origin', async () => {
+    const news = (await call('/api/store/mainpage', {})).data.tinTucs;
+    const bodies = news.map((n: Reply['data']) => String(n.moTa)).join('');
+    const pictures = [...bodies.matchAll(/<img\b[^>]*\ssrc="([^"]*)"/g)].map((m) => m[1]);
+    expect(pictures.length).toBeGreaterThan(0);
+    for (const src of pictures) expect(src).toMatch(/^http:\/\/127\.0\.0\.1:8080\/uploads\/news-\d+\.png$/);
+    expect(bodies).toContain('<a href="https://orvanta.app/help/marketplace">');
   });
 });

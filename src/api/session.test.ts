@@ -1,4 +1,4 @@
-import { getInfo, setInfo } from './session';
+import { getInfo, setInfo, setMemberShown } from './session';
 
 test('starts with the defaults and hands out the record itself', () => {
   expect(getInfo()).toBe(getInfo());
@@ -29,4 +29,19 @@ test.each([null, 'text', [], { nguoiDung: null, token: 5, viDienTu: { kavo: 12.5
 test('numbers in text fields become their text', () => {
   setInfo({ viDienTu: { kavo: 12.5 } });
   expect(getInfo().viDienTu.kavo).toBe('12.5');
+});
+
+test('the shown name and avatar change alone; the rest of the login stays', () => {
+  setInfo({
+    nguoiDung: { email: 'a@b.c', hoTen: 'An', anhDaiDien: 'http://x/old.png' },
+    token: { key: 't1' },
+  });
+  setMemberShown({ hoTen: 'An Tran' });
+  setMemberShown({ anhDaiDien: 'http://x/new.png' });
+  expect(getInfo().nguoiDung).toMatchObject({
+    email: 'a@b.c',
+    hoTen: 'An Tran',
+    anhDaiDien: 'http://x/new.png',
+  });
+  expect(getInfo().token.key).toBe('t1');
 });

@@ -61,3 +61,18 @@ export function getInfo(): SessionInfo {
 export function setInfo(record: unknown): void {
   current = fill(defaults(), record);
 }
+
+/**
+ * A saved profile or a new avatar: the screens that show the member (the home greeting, the menu)
+ * read the new values from here on, without waiting for the next login.
+ */
+export function setMemberShown(
+  fields: Partial<Pick<SessionInfo['nguoiDung'], 'hoTen' | 'anhDaiDien'>>,
+): void {
+  current = { ...current, nguoiDung: { ...current.nguoiDung, ...fields } };
+}
+
+/** Whether an account level, which the server may send as a number or as its text, is `wanted`. */
+export function isLevel(level: unknown, wanted: number): boolean {
+  return level === wanted || level === String(wanted);
+}

@@ -7,6 +7,7 @@ import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
+import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
@@ -37,7 +38,7 @@ interface TabEntry {
   label: StringKey;
 }
 
-// The tabs in their fixed order; products, messages and notifications join as their screens arrive.
+// The tabs in their fixed order: home, products, messages, notifications.
 const tabs: TabEntry[] = [
   { route: 'TrangChuuu', stack: singleRouteStack('Home', HomeScreen), icon: Images.tabHome, label: 'Home' },
   {
@@ -45,6 +46,12 @@ const tabs: TabEntry[] = [
     stack: singleRouteStack('Product', StoreFrontScreen),
     icon: Images.tabProduct,
     label: 'Product',
+  },
+  {
+    route: 'Notification',
+    stack: singleRouteStack('ThongBao', NotificationsScreen),
+    icon: Images.tabNotify,
+    label: 'Notify',
   },
 ];
 

@@ -48,6 +48,12 @@ const EditProductScreen = lazyScreen<ScreenProps<'SuaSanPham'>>(() =>
 const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
 const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
 const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
+const PersonalInfoScreen = lazyScreen(() => import('../screens/social/PersonalInfoScreen'));
+const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
+const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen'));
+const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
+const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
+const ScanQrCodeScreen = lazyScreen(() => import('../screens/social/ScanQrCodeScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -84,6 +90,12 @@ export function RootView() {
           <Stack.Screen name="Payment" component={PaymentScreen} />
           <Stack.Screen name="DonHang" component={OrdersScreen} />
           <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />
+          <Stack.Screen name="PersonalInfor" component={PersonalInfoScreen} />
+          <Stack.Screen name="UpAgency" component={AgencyUpgradeScreen} />
+          <Stack.Screen name="Friend" component={FriendsScreen} />
+          <Stack.Screen name="Qrcode" component={MyQrCodeScreen} />
+          <Stack.Screen name="ChiTietTinTuc" component={NewsDetailScreen} />
+          <Stack.Screen name="ScanQRCode" component={ScanQrCodeScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

@@ -2,6 +2,13 @@ import { debugLog } from '../platform/log';
 import { push } from '../platform/push';
 
 let deviceID = '';
+// Taken when this module loads, which the root view does as the app starts.
+const startedAt = new Date();
+
+/** When the app started: the personal information screen counts its default birth date from it. */
+export function appStartedAt(): Date {
+  return new Date(startedAt.getTime());
+}
 
 /** This device's push token, sent with every login; "" until (and unless) the push service gives one. */
 export function getDeviceID(): string {

@@ -168,6 +168,7 @@ export const en = {
   'All Store': 'All Store',
   'Take a photo the face of he business license': 'Take a photo the face of he business license',
   'Business license': 'Business license',
+  'The camera could not be opened': 'The camera could not be opened',
 } as const;
 
 export type StringKey = keyof typeof en;

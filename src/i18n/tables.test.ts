@@ -167,6 +167,7 @@ const KEYS: readonly string[] = [
   'All Store',
   'Take a photo the face of he business license',
   'Business license',
+  'The camera could not be opened',
 ];
 
 // English texts that are not simply the key.
@@ -275,9 +276,9 @@ const VI_KEEPS_ENGLISH = [
 const text = (table: object, key: string): unknown => (table as Record<string, unknown>)[key];
 
 describe('string tables', () => {
-  it('hold the same 163 keys, English in table order, and nothing else', () => {
-    expect(KEYS).toHaveLength(163);
-    expect(new Set(KEYS).size).toBe(163);
+  it('hold the same 164 keys, English in table order, and nothing else', () => {
+    expect(KEYS).toHaveLength(164);
+    expect(new Set(KEYS).size).toBe(164);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(Object.keys(vi).sort()).toEqual([...KEYS].sort());
   });

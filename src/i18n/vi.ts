@@ -170,4 +170,5 @@ export const vi: StringTable = {
   'All Store': 'Tất cả đại lý',
   'Take a photo the face of he business license': 'Chụp ảnh mặt trước giấy phép kinh doanh',
   'Business license': 'Giấy phép kinh doanh',
+  'The camera could not be opened': 'Không mở được máy ảnh',
 };

@@ -1,11 +1,9 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
-import { copyText } from '../platform/clipboard';
 import { debugLog } from '../platform/log';
-import { showToast } from '../platform/toast';
+import { copyWithNotice } from './copyWithNotice';
 import { Images } from './images';
-import { useStrings } from './registry';
 import { Colors } from './theme';
 
 export interface CopyableQrCodeProps {
@@ -19,13 +17,6 @@ export interface CopyableQrCodeProps {
 
 /** A QR code of a text, with the text under it and a button that copies exactly that text. */
 export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
-  const t = useStrings();
-
-  const copy = async () => {
-    // Said only when the system took it: a browser may refuse the clipboard.
-    if (await copyText(code)) showToast(t['Copied'], 'short');
-  };
-
   return (
     <View style={styles.box}>
       <View testID="qr-code" accessibilityLabel={code} style={{ width: size, height: size }}>
@@ -45,7 +36,7 @@ export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
         <TouchableOpacity
           accessibilityRole="button"
           accessibilityLabel="Copy"
-          onPress={() => void copy()}
+          onPress={() => void copyWithNotice(code)}
           style={styles.copy}
         >
           <Image source={Images.copy} resizeMode="contain" style={styles.copyIcon} />

@@ -10,13 +10,26 @@ import { Colors } from './theme';
  * The green bar of the marketplace pages: the white back arrow, an optional centred title and, to
  * the right of the arrow, whatever the page puts there.
  */
-export function PageBar({ title, children }: { title?: string; children?: ReactNode }) {
+export function PageBar({
+  title,
+  titleSize,
+  children,
+}: {
+  title?: string;
+  /** Some pages draw their title larger than the default. */
+  titleSize?: number;
+  children?: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingTop: insets.top }]}>
       {title !== undefined && (
         <View pointerEvents="none" style={[styles.titleBox, { top: insets.top }]}>
-          <Text numberOfLines={1} accessibilityRole="header" style={styles.title}>
+          <Text
+            numberOfLines={1}
+            accessibilityRole="header"
+            style={[styles.title, titleSize !== undefined && { fontSize: titleSize }]}
+          >
             {title}
           </Text>
         </View>

@@ -62,4 +62,9 @@ export const Images = {
   address: require('../../images/address.png'),
   yes: require('../../images/yes.png'),
   refuse: require('../../images/order-cancel.png'),
+  edit: require('../../images/edit.png'),
+  identity: require('../../images/identity.png'),
+  cmnd1: require('../../images/cmnd1.png'),
+  cmnd2: require('../../images/cmnd2.png'),
+  businessLicense: require('../../images/Businesslicense.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -23,7 +23,9 @@ const refusal: ApiReply = { status: 0, msg: 'Not now', data: null };
 
 // The rules of the lists this hook serves, as their screens give them.
 const orders: Options = { threshold: 0.4, onDateChange: 'firstPage', refreshResetsRange: true };
-const notifications: Options = { threshold: 0.4, onDateChange: 'store', refreshResetsRange: true };
+// Notifications filter by their dates: a new date loads afresh for it; a pull puts the default back.
+const notifications: Options = { threshold: 0.4, onDateChange: 'refresh', refreshResetsRange: true };
+const datesOnlyKept: Options = { threshold: 0.4, onDateChange: 'store', refreshResetsRange: true };
 const walletHistory: Options = {
   threshold: 0.1,
   emptyPageEnds: false,
@@ -285,8 +287,27 @@ describe('dates', () => {
     expect(offsets()).toEqual([0, 20, 0, 0, 20]);
   });
 
-  test('notifications: a new date is only stored', async () => {
-    await openWith(10, notifications);
+  test('notifications: a new date empties the list and asks from 0 with it, and it stays until a pull', async () => {
+    await openWith(20, notifications);
+    await start((paged) => paged.loadMore());
+    await last().answer(rows());
+    await start((paged) => paged.setDate('tuNgay', '1/1/2021'));
+    expect(list.current.rows).toEqual([]);
+    expect(last()).toEqual(
+      expect.objectContaining({ offset: 0, range: { ...defaultRange(), tuNgay: '1/1/2021' } }),
+    );
+    await last().answer(upTo(1, 20));
+    expect(list.current.range.tuNgay).toBe('1/1/2021');
+    await start((paged) => paged.loadMore());
+    expect(last()).toEqual(expect.objectContaining({ offset: 20, range: list.current.range }));
+    await last().answer(rows());
+
+    await start((paged) => paged.refresh());
+    expect(last()).toEqual(expect.objectContaining({ offset: 0, range: defaultRange() }));
+  });
+
+  test('a list that only shows its dates: a new date is only stored', async () => {
+    await openWith(10, datesOnlyKept);
     await start((paged) => paged.setDate('tuNgay', '1/1/2021'));
     expect(list.current.range.tuNgay).toBe('1/1/2021');
     expect(offsets()).toEqual([0]);

@@ -169,12 +169,17 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     return firstPage('busy');
   }, [firstPage, merge, setRows]);
 
-  const refresh = useCallback(() => {
-    if (latest.current.refreshResetsRange) merge({ range: defaultRange() });
-    setRows([]);
-    merge({ ended: false });
-    return firstPage('refreshing');
-  }, [firstPage, merge, setRows]);
+  /** Empties the rows and loads from 0; only a refresh the member asked for may reset the range. */
+  const restart = useCallback(
+    (resetRange: boolean) => {
+      if (resetRange) merge({ range: defaultRange() });
+      setRows([]);
+      merge({ ended: false });
+      return firstPage('refreshing');
+    },
+    [firstPage, merge, setRows],
+  );
+  const refresh = useCallback(() => restart(latest.current.refreshResetsRange === true), [restart]);
 
   const loadMore = useCallback(async () => {
     if (anyRunning() || now.current.ended) return;
@@ -185,10 +190,11 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     (bound: keyof DateRange, value: string) => {
       merge({ range: { ...now.current.range, [bound]: value } });
       const change = latest.current.onDateChange ?? 'refresh';
-      if (change === 'refresh') void refresh();
+      // The date just picked is what the new first page is for: it is kept.
+      if (change === 'refresh') void restart(false);
       else if (change === 'firstPage') void firstPage('busy');
     },
-    [firstPage, merge, refresh],
+    [firstPage, merge, restart],
   );
 
   const run = useCallback(

@@ -13,6 +13,8 @@ export interface ServerContext {
   /** The origin of links that go out by mail ("https://orvanta.example"), never from the request. */
   publicOrigin: () => string;
   uploadsDir: string;
+  /** Identity papers: outside the uploads, so no route can serve them. */
+  papersDir: string;
   distDir?: string;
   /** The preHandler of endpoints that need the token (see core/auth.ts). */
   requireToken: preHandlerAsyncHookHandler;

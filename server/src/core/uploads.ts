@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { UploadedFile } from './form';
@@ -28,12 +28,6 @@ export function imageKindOf(bytes: Buffer): ImageKind | null {
   return null;
 }
 
-/**
- * Identity papers sent with an agency application go into this folder of the uploads: the static
- * file server refuses every path with a part that starts with a dot, so they are never served.
- */
-export const PRIVATE_FOLDER = '.applications';
-
 function write(folder: string, prefix: string, file: UploadedFile): string | null {
   const kind = imageKindOf(file.data);
   if (!kind) return null;
@@ -52,8 +46,20 @@ export function saveImage(uploadsDir: string, prefix: string, file: UploadedFile
   return name && `/uploads/${name}`;
 }
 
-/** The same for a private picture; answers its path inside the uploads folder. */
-export function savePrivateImage(uploadsDir: string, prefix: string, file: UploadedFile): string | null {
-  const name = write(join(uploadsDir, PRIVATE_FOLDER), prefix, file);
-  return name && `${PRIVATE_FOLDER}/${name}`;
+/**
+ * The same for a picture no one may fetch (identity papers), kept in a folder no route serves;
+ * answers its file name there.
+ */
+export function savePrivateImage(privateDir: string, prefix: string, file: UploadedFile): string | null {
+  return write(privateDir, prefix, file);
+}
+
+/**
+ * Removes a picture this module saved in `dir`, given its address ("/uploads/name") or its name;
+ * anything that is not a plain file name of ours (a seeded picture's outside path, "..") is left.
+ */
+export function removeImage(dir: string, saved: string): void {
+  const name = saved.replace(/^\/uploads\//, '');
+  if (!/^[a-z]+-[0-9a-f]{32}\.(png|jpg|gif|webp)$/.test(name)) return;
+  rmSync(join(dir, name), { force: true });
 }

@@ -25,6 +25,16 @@ export function publicUrl(req: FastifyRequest, stored: string): string {
   return originOf(req) + (stored.startsWith('/') ? stored : `/${stored}`);
 }
 
+/**
+ * Markup kept with pictures named by their uploads path (`src="/uploads/..."`), with those made
+ * whole addresses: the apps load pictures in formatted text only from http(s) addresses.
+ */
+export function withPublicPictures(req: FastifyRequest, html: string): string {
+  return html.replace(/(<img\b[^>]*?\ssrc=")(\/uploads\/[^"]*)"/gi, (_, head: string, path: string) => {
+    return `${head}${publicUrl(req, path)}"`;
+  });
+}
+
 /** Where links in mails point when nothing else is known: the default address of `npm start`. */
 const FALLBACK_ORIGIN = 'http://127.0.0.1:8080';
 

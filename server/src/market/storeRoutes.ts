@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from '../core/context';
 import { fail, ok } from '../core/envelope';
 import { readForm } from '../core/form';
-import { publicUrl } from '../core/urls';
+import { publicUrl, withPublicPictures } from '../core/urls';
 import {
   findStore,
   productGroups,
@@ -64,7 +64,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
         anhNoiBat: publicUrl(req, n.picture),
         tieuDe: n.title,
         moTaNgan: n.summary,
-        moTa: n.body_html,
+        moTa: withPublicPictures(req, n.body_html),
       })),
     });
   });

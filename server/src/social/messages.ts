@@ -34,8 +34,8 @@ export const SOCIAL_MESSAGES = {
     vi: 'Bạn cần ít nhất {min} điểm để trở thành đại lý; bạn đang có {points} điểm.',
   },
   idNumberBad: {
-    en: 'Please enter the number of your identity card (9 or 12 digits).',
-    vi: 'Vui lòng nhập số CMND/CCCD (9 hoặc 12 chữ số).',
+    en: 'Please enter the number of your identity card (9 to 12 digits).',
+    vi: 'Vui lòng nhập số CMND/CCCD (9 đến 12 chữ số).',
   },
   papersMissing: {
     en: 'Please add both sides of your identity card and your business licence.',

@@ -8,7 +8,7 @@ import { fail, ok, requestLang } from '../core/envelope';
 import type { UploadedFile } from '../core/form';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
-import { imageKindOf, savePrivateImage, saveImage } from '../core/uploads';
+import { imageKindOf, removeImage, savePrivateImage, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
 import { balancesOf } from '../wallet/wallets';
 import { countryById, COUNTRIES } from './countries';
@@ -18,6 +18,8 @@ const ADDRESS_MAX = 255;
 /** Points a member needs before applying to become an agency. */
 export const UPGRADE_POINTS = 1000;
 const GENDER_IDS = [1, 2];
+/** An identity card (9 digits) or citizen card (12) number, and the lengths between. */
+const ID_NUMBER = /^\d{9,12}$/;
 const UPGRADE_PAPERS = ['giayToTuyThans[0]', 'giayToTuyThans[1]', 'giayToLienQuans[0]'] as const;
 
 // The app offers the genders as the literal texts "Nam" and "Nữ" and saves "Nam" as 1, anything
@@ -39,6 +41,18 @@ function profileRecord(req: FastifyRequest, m: Member) {
     soDienThoai: m.phone,
     capDoTaiKhoanID: m.level,
   };
+}
+
+const graphemes = new Intl.Segmenter('vi', { granularity: 'grapheme' });
+
+/**
+ * Characters as a member sees them: a Vietnamese letter typed as a base and two accents is one,
+ * as is an emoji made of several code points.
+ */
+function characters(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
 }
 
 /** The points that count for the upgrade: the balance of the point wallet. */
@@ -70,7 +84,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const phone = (form.text('soDienThoai') ?? '').trim();
 
     if (!fullName) return fail(req, 'nameRequired');
-    if (fullName.length > NAME_MAX) return fail(req, 'textTooLong', { field: 'hoTen', max: NAME_MAX });
+    if (characters(fullName) > NAME_MAX) return fail(req, 'textTooLong', { field: 'hoTen', max: NAME_MAX });
     // A member who never chose a nationality sends none: the profile then keeps having none.
     let countryId = member.country_id;
     if (countryText !== '' && countryText !== '0') {
@@ -105,6 +119,8 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const avatar = saveImage(ctx.uploadsDir, 'avatar', file);
     if (!avatar) return fail(req, 'notPicture');
     db.prepare('UPDATE members SET avatar = ? WHERE id = ?').run(avatar, member.id);
+    // The picture it replaces is no one's any more.
+    removeImage(ctx.uploadsDir, member.avatar);
     return ok({ anhDaiDien: publicUrl(req, avatar) }, message('avatarChanged', requestLang(req)));
   });
 
@@ -153,16 +169,23 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     if (pending) return fail(req, 'applicationPending');
     const points = upgradePoints(ctx, member.id);
     if (points < UPGRADE_POINTS) return fail(req, 'notEnoughPoints', { min: UPGRADE_POINTS, points });
-    if (!/^(\d{9}|\d{12})$/.test(idNumber)) return fail(req, 'idNumberBad');
+    if (!ID_NUMBER.test(idNumber)) return fail(req, 'idNumberBad');
     const papers = UPGRADE_PAPERS.map((name) => form.file(name));
     if (!papers.every((p): p is UploadedFile => p !== undefined)) return fail(req, 'papersMissing');
     if (!papers.every((p) => imageKindOf(p.data))) return fail(req, 'notPicture');
 
-    const saved = papers.map((p) => savePrivateImage(ctx.uploadsDir, 'paper', p)!);
-    db.prepare(
-      `INSERT INTO upgrade_applications (member_id, id_number, front_picture, back_picture, licence_picture, created_at)
-       VALUES (?, ?, ?, ?, ?, ?)`,
-    ).run(member.id, idNumber, saved[0], saved[1], saved[2], ctx.now());
+    const saved = papers.map((p) => savePrivateImage(ctx.papersDir, 'paper', p)!);
+    const inserted = db
+      .prepare(
+        `INSERT INTO upgrade_applications (member_id, id_number, front_picture, back_picture, licence_picture, created_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+      )
+      .run(member.id, idNumber, saved[0], saved[1], saved[2], ctx.now());
+    // Two applications sent at once: the index lets one through, and the other's papers go.
+    if (inserted.changes === 0) {
+      for (const name of saved) removeImage(ctx.papersDir, name);
+      return fail(req, 'applicationPending');
+    }
     return ok(null, message('applicationSent', requestLang(req)));
   });
 }

@@ -1,8 +1,19 @@
+import { insertMember } from '../account/members';
+import { hashPasswordSync } from '../account/passwords';
 import { seedMemberId, seedMemberPair } from '../account/seed';
+import { OTHER_PASSWORD } from '../account/seedData';
 import type { Db } from '../core/db';
-import { newsPicture, notificationPicture, type SeedPicture } from '../core/pictures';
+import { avatarPicture, newsPicture, notificationPicture, type SeedPicture } from '../core/pictures';
+import { createWallets } from '../wallet/wallets';
 import { VIETNAM_ID } from './countries';
-import { NOTIFICATION_GROUPS, NOTIFICATION_TEMPLATES, SEED_FRIENDSHIPS, SEED_NEWS } from './seedData';
+import {
+  DEMO_NOTIFICATION_COUNT,
+  NOTIFICATION_GROUPS,
+  NOTIFICATION_TEMPLATES,
+  SEED_CIRCLE,
+  SEED_FRIENDSHIPS,
+  SEED_NEWS,
+} from './seedData';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
@@ -17,6 +28,10 @@ export function socialPictures(): SeedPicture[] {
     ...NOTIFICATION_GROUPS.map((group) => ({
       file: `market-notify-${group.id}.png`,
       draw: () => notificationPicture(group.letter, group.palette),
+    })),
+    ...SEED_CIRCLE.map((friend, i) => ({
+      file: `circle-avatar-${i + 1}.png`,
+      draw: () => avatarPicture(friend.fullName, friend.palette),
     })),
   ];
 }
@@ -43,9 +58,9 @@ function seedNotifications(db: Db, now: number): void {
       seen ? createdAt + HOUR_MS : null,
     );
   };
-  // The demo member has more than a page, the newest unseen; the agency a few.
+  // The demo member has more than two pages, the newest unseen; the agency a few.
   const demoMember = seedMemberId(db, 'member@orvanta.app');
-  for (let k = 0; k < 25; k++) notify(demoMember, k, k >= 5 && k % 3 !== 0);
+  for (let k = 0; k < DEMO_NOTIFICATION_COUNT; k++) notify(demoMember, k, k >= 5 && k % 3 !== 0);
   const agency = seedMemberId(db, 'agency@orvanta.app');
   for (let k = 0; k < 6; k++) notify(agency, k, k % 2 === 1);
 }
@@ -65,5 +80,31 @@ export function seedSocial(db: Db, now: number): void {
       now - daysAgo * DAY_MS - 3 * HOUR_MS,
     );
   }
+  seedCircle(db, now);
   seedNotifications(db, now);
+}
+
+const DEMO_MEMBER = 'member@orvanta.app';
+
+/** The demo member's wider circle: members with empty wallets whose part is being friends. */
+function seedCircle(db: Db, now: number): void {
+  const demoMember = seedMemberId(db, DEMO_MEMBER);
+  // One hash for all of them: they share the password of the other demo accounts.
+  const passwordHash = hashPasswordSync(OTHER_PASSWORD);
+  const befriend = db.prepare('INSERT INTO friendships (member_a, member_b, created_at) VALUES (?, ?, ?)');
+  SEED_CIRCLE.forEach((friend, i) => {
+    const id = insertMember(db, {
+      email: friend.email,
+      passwordHash,
+      fullName: friend.fullName,
+      sponsorId: demoMember,
+      avatar: `/uploads/circle-avatar-${i + 1}.png`,
+      createdAt: now - (friend.daysAgo + 1) * DAY_MS,
+    });
+    createWallets(db, id);
+    befriend.run(
+      ...seedMemberPair(db, DEMO_MEMBER, friend.email),
+      now - friend.daysAgo * DAY_MS - 5 * HOUR_MS,
+    );
+  });
 }

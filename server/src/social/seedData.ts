@@ -22,7 +22,10 @@ export const SEED_NEWS: readonly SeedNews[] = [
       '<h2>One wallet, many stores</h2><p>Orvanta brings together stores run by our agencies, from fresh fruit in ' +
       'the Mekong delta to silk in Hà Nội. Every purchase goes through your wallets, and every order earns ' +
       '<strong>Orvanta points</strong>.</p><ul><li>Browse the featured stores on the home screen.</li>' +
-      '<li>Follow your orders from the moment the seller accepts them.</li><li>Chat with the seller before you buy.</li></ul>',
+      '<li>Follow your orders from the moment the seller accepts them.</li><li>Chat with the seller before you buy.</li></ul>' +
+      '<p><img src="/uploads/news-1.png" alt="The Orvanta marketplace"></p><p>Questions? Read the ' +
+      '<a href="https://orvanta.app/help/marketplace">marketplace guide</a> or write to ' +
+      '<a href="mailto:support@orvanta.app">support@orvanta.app</a>.</p>',
   },
   {
     title: 'Earn Orvanta points on every purchase',
@@ -173,3 +176,50 @@ export const SEED_FRIENDSHIPS: readonly [string, string, number][] = [
   ['agency@orvanta.app', 'tuan.agency@orvanta.app', 30],
   ['hoa.member@orvanta.app', 'mai.member@orvanta.app', 18],
 ];
+
+/** A member of the demo member's wider circle, known only as a friend. */
+export interface SeedCircleMember {
+  email: string;
+  fullName: string;
+  palette: Palette;
+  /** Days before the seed's time that the friendship began. */
+  daysAgo: number;
+}
+
+const CIRCLE_FAMILIES = [
+  ['Nguyễn', 'nguyen'],
+  ['Trần', 'tran'],
+  ['Phạm', 'pham'],
+  ['Võ', 'vo'],
+  ['Đặng', 'dang'],
+] as const;
+const CIRCLE_GIVEN = [
+  ['Văn An', 'an'],
+  ['Thị Bình', 'binh'],
+  ['Minh Châu', 'chau'],
+  ['Tiến Dũng', 'dung'],
+  ['Thu Giang', 'giang'],
+] as const;
+const CIRCLE_PALETTES: readonly Palette[] = [
+  ['#00695c', '#80cbc4'],
+  ['#283593', '#9fa8da'],
+  ['#ad1457', '#f48fb1'],
+  ['#ef6c00', '#ffcc80'],
+  ['#37474f', '#b0bec5'],
+];
+
+/**
+ * Twenty-five members who are friends of the demo member, so that with the demo accounts the demo
+ * member has thirty friends: a list long enough to scroll.
+ */
+export const SEED_CIRCLE: readonly SeedCircleMember[] = CIRCLE_FAMILIES.flatMap(([family, familyAscii], f) =>
+  CIRCLE_GIVEN.map(([given, givenAscii], g) => ({
+    email: `${givenAscii}.${familyAscii}@orvanta.app`,
+    fullName: `${family} ${given}`,
+    palette: CIRCLE_PALETTES[(f + g) % CIRCLE_PALETTES.length],
+    daysAgo: 2 + f * 11 + g * 2,
+  })),
+);
+
+/** The demo member's notifications: more than two pages of twenty. */
+export const DEMO_NOTIFICATION_COUNT = 45;

@@ -25,6 +25,14 @@ test.each(['NotAllowedError', 'SecurityError'])('the browser saying no (%s) is a
   await expect(requestCameraPermission(rationale)).resolves.toBe('denied');
 });
 
+test.each(['NotFoundError', 'OverconstrainedError'])(
+  'a machine without a camera (%s) has none to give',
+  async (name) => {
+    browserCamera(() => Promise.reject(refusal(name)));
+    await expect(requestCameraPermission(rationale)).resolves.toBe('unavailable');
+  },
+);
+
 test('a browser without camera access is a refusal; a camera that fails is an error', async () => {
   browser(undefined);
   await expect(requestCameraPermission(rationale)).resolves.toBe('denied');

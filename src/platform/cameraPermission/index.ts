@@ -1,7 +1,8 @@
 import { PermissionsAndroid, Platform } from 'react-native';
 import { Camera } from 'expo-camera';
 
-export type PermissionOutcome = 'granted' | 'denied';
+/** 'unavailable': the machine has no camera at all (browsers only can tell). */
+export type PermissionOutcome = 'granted' | 'denied' | 'unavailable';
 
 /** Asks for the camera; Android shows the rationale before its own dialog. */
 export async function requestCameraPermission(rationale: {

@@ -248,6 +248,7 @@ describe('system actions', () => {
   test.each([
     ['granted', () => askCamera.mockResolvedValue('granted'), [['ScanQRCode']], undefined],
     ['denied', () => askCamera.mockResolvedValue('denied'), [], 'CAMERA permission denied'],
+    ['no camera', () => askCamera.mockResolvedValue('unavailable'), [['ScanQRCode']], undefined],
     ['failed', () => askCamera.mockRejectedValue(new Error('boom')), [], 'Camera permission err'],
   ])('camera permission %s', async (_case, arrange, navigations, alert) => {
     arrange();

@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
-import { getInfo } from '../../api/session';
+import { getInfo, isLevel } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { RouteWithoutParams } from '../../app/routes';
 import { RestrictedEmail } from '../../config';
@@ -33,8 +33,6 @@ interface Entry {
 }
 
 const open = (route: RouteWithoutParams) => () => NavigationService.navigate(route);
-
-const isLevel = (level: unknown, wanted: number) => level === wanted || level === String(wanted);
 
 function WhiteLine() {
   return <View style={styles.line} />;

@@ -29,7 +29,8 @@ export async function openScanner(): Promise<void> {
     systemAlert('Camera permission err');
     return;
   }
-  if (outcome === 'granted') NavigationService.navigate('ScanQRCode');
+  // Without any camera the scanner opens all the same: it tells the member so in their language.
+  if (outcome === 'granted' || outcome === 'unavailable') NavigationService.navigate('ScanQRCode');
   else systemAlert('CAMERA permission denied');
 }
 

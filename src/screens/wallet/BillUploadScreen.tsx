@@ -6,6 +6,7 @@ import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
+import { chooserTexts } from '../../ui/chooserTexts';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
@@ -56,13 +57,7 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
   );
 
   const pick = async () => {
-    const strings = view.getLanguage();
-    const picked = await pickImage({
-      title: strings['Select Image'],
-      takePhoto: strings['Take photo'],
-      chooseFromLibrary: strings['Choose from library'],
-      cancel: strings['Cancel'],
-    });
+    const picked = await pickImage(chooserTexts(view.getLanguage()));
     if (picked) merge({ imgBill: picked.uri, file: picked });
   };
 

@@ -1,0 +1,208 @@
+import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { DEMO_LOGINS } from '../server/src/seed';
+import { SEED_CIRCLE } from '../server/src/social/seedData';
+import { writeQrVideo } from './fakeCamera';
+import {
+  baseUrl,
+  button,
+  browserForFile,
+  launchBrowserWithCamera,
+  login,
+  openApp,
+  openPhone,
+} from './support';
+
+const browser = browserForFile();
+
+const { member, agency } = DEMO_LOGINS;
+const GREY = 'rgb(240, 240, 240)';
+const WHITE = 'rgb(255, 255, 255)';
+
+async function signIn(page: Page): Promise<void> {
+  await openApp(page);
+  await login(page, member.email, member.password);
+  await button(page, 'Menu').waitFor({ timeout: 15_000 });
+}
+
+type Shown = { tieuDe: string; noiDung: string; ngayTao: string };
+/** A notification's row by its title, text and time: titles and texts repeat. */
+const rowOf = (page: Page, row: Shown) =>
+  button(page, row.tieuDe).filter({ hasText: row.noiDung }).filter({ hasText: row.ngayTao });
+const backgroundOf = (page: Page, row: Shown) =>
+  rowOf(page, row).evaluate((element) => getComputedStyle(element).backgroundColor);
+
+interface NotificationPage {
+  offset: string;
+  tuNgay: string;
+  denNgay: string;
+  rows: (Shown & { isDaXem: number })[];
+}
+
+/** Every page of notifications the app asks for, in order, with what came back. */
+function recordNotificationPages(page: Page): NotificationPage[] {
+  const pages: NotificationPage[] = [];
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/plugin/notify') return;
+    const body = (await response.json()) as { data: { thongBaos: NotificationPage['rows'] } };
+    const q = url.searchParams;
+    pages.push({
+      offset: q.get('soDongDaHienThi') ?? '',
+      tuNgay: q.get('tuNgay') ?? '',
+      denNgay: q.get('denNgay') ?? '',
+      rows: body.data.thongBaos,
+    });
+  });
+  return pages;
+}
+
+test('notifications: an unseen one turns white once opened, and the month pages to its end', async (t) => {
+  const { page } = await openPhone(browser.current, t);
+  const pages = recordNotificationPages(page);
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Notify', exact: true }).click();
+  await page.getByRole('heading', { name: 'Notification' }).filter({ visible: true }).waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="notification-row"]') !== null);
+
+  // The dates shown are the ones sent: the filter is real.
+  const [first] = pages;
+  assert.equal(first.offset, '0');
+  assert.match(first.tuNgay, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  await button(page, first.tuNgay).waitFor();
+  await button(page, first.denNgay).waitFor();
+
+  const unseen = first.rows.find((row) => row.isDaXem === 0);
+  assert.ok(unseen, 'the first page has an unseen notification');
+  assert.equal(await backgroundOf(page, unseen), GREY);
+  const marked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/plugin/notify/view');
+  await rowOf(page, unseen).click();
+  assert.equal(((await (await marked).json()) as { status: number }).status, 1);
+  for (let i = 0; i < 20 && (await backgroundOf(page, unseen)) !== WHITE; i++) await page.waitForTimeout(100);
+  assert.equal(await backgroundOf(page, unseen), WHITE);
+
+  await page.mouse.move(195, 500);
+  for (let i = 0; i < 60 && !pages.some((p) => p.rows.length === 0); i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(250);
+  }
+  const asked = pages.length;
+  for (let i = 0; i < 5; i++) {
+    await page.mouse.wheel(0, 1500);
+    await page.waitForTimeout(200);
+  }
+  assert.equal(pages.length, asked, 'an empty page ends the list: nothing more is asked');
+
+  // Each page asks from the rows already shown, with the same dates, until one comes back empty.
+  let shown = 0;
+  for (const sent of pages) {
+    assert.deepEqual([sent.offset, sent.tuNgay, sent.denNgay], [String(shown), first.tuNgay, first.denNgay]);
+    shown += sent.rows.length;
+  }
+  assert.equal(pages[pages.length - 1].rows.length, 0);
+  assert.ok(shown > 40, `more than two pages of notifications, got ${shown}`);
+  const oldest = pages[pages.length - 2].rows.at(-1);
+  assert.ok(oldest);
+  await rowOf(page, oldest).waitFor();
+});
+
+test('a news tile opens its article, with the picture and the links inside it', async (t) => {
+  const { page } = await openPhone(browser.current, t);
+  const home = (await (await fetch(`${baseUrl}api/store/mainpage`)).json()) as {
+    data: { tinTucs: { tieuDe: string; moTa: string }[] };
+  };
+  const article = home.data.tinTucs.find((n) => n.moTa.includes('<img'));
+  assert.ok(article, 'a seeded article holds a picture');
+  await signIn(page);
+  await button(page, article.tieuDe).click();
+
+  await page.getByRole('heading', { name: 'Detail New' }).filter({ visible: true }).waitFor();
+  await page.getByRole('heading', { name: article.tieuDe }).filter({ visible: true }).waitFor();
+  const guide = page.getByRole('link', { name: 'marketplace guide' }).filter({ visible: true });
+  assert.equal(await guide.getAttribute('href'), 'https://orvanta.app/help/marketplace');
+  await page.getByRole('link', { name: 'support@orvanta.app' }).filter({ visible: true }).waitFor();
+  const picture = page.getByRole('img', { name: 'The Orvanta marketplace' }).filter({ visible: true });
+  await picture.waitFor();
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('img')].some(
+      (img) => img.alt === 'The Orvanta marketplace' && img.naturalWidth > 0,
+    ),
+  );
+
+  await button(page, 'Back').click();
+  await button(page, 'Menu').waitFor();
+});
+
+test('the friends list counts thirty, newest first with the day only; the QR code is the member’s e-mail', async (t) => {
+  const { context, page } = await openPhone(browser.current, t);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(baseUrl).origin });
+  await signIn(page);
+  await button(page, 'Menu').click();
+  await button(page, 'Friends').click();
+  await page.getByRole('heading', { name: 'List Friends' }).filter({ visible: true }).waitFor();
+  await page.getByText('Friends : 30', { exact: true }).filter({ visible: true }).waitFor();
+  const newest = [...SEED_CIRCLE].sort((a, b) => a.daysAgo - b.daysAgo)[0];
+  const firstRow = page.getByText(newest.email, { exact: true }).filter({ visible: true });
+  await firstRow.waitFor();
+  const cells = await page.getByTestId('friends-table').filter({ visible: true }).innerText();
+  const lines = cells.split('\n').filter((line) => line.trim() !== '');
+  assert.deepEqual(lines.slice(0, 5), ['No', 'Name', 'Date', '1', newest.email]);
+  assert.match(lines[5], /^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  assert.ok(!/\d:\d\d/.test(cells), 'no times in the table');
+
+  await button(page, 'Back').click();
+  await button(page, 'Member').click();
+  await page.getByRole('heading', { name: 'QR code' }).filter({ visible: true }).waitFor();
+  const code = page.getByTestId('qr-code').filter({ visible: true });
+  assert.equal(await code.getAttribute('aria-label'), member.email);
+  const colours = await code.evaluate((box) =>
+    [...box.querySelectorAll('path')].map((p) => p.getAttribute('stroke') ?? p.getAttribute('fill')),
+  );
+  assert.ok(colours.includes('black'), `a member's code is black: ${colours.join(', ')}`);
+  await button(page, 'Copy').click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), member.email);
+});
+
+test('the scanner reads another member’s code from the camera and copies it, fetching nothing from outside', async (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'orvanta-camera-'));
+  const video = join(dir, 'agency-code.y4m');
+  writeQrVideo(agency.email, video);
+  const camera = await launchBrowserWithCamera(video);
+  t.after(async () => {
+    await camera.close();
+    rmSync(dir, { recursive: true, force: true });
+  });
+  const { context, page } = await openPhone(camera, t);
+  await context.grantPermissions(['camera', 'clipboard-read', 'clipboard-write'], {
+    origin: new URL(baseUrl).origin,
+  });
+  const outside: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (!url.startsWith(baseUrl) && !/^(blob|data):/.test(url)) outside.push(url);
+  });
+
+  await signIn(page);
+  await button(page, 'Menu').click();
+  await button(page, 'QR code').click();
+  const box = page.getByTestId('scanned-code');
+  await page.waitForFunction(
+    (wanted) => document.querySelector('[data-testid="scanned-code"]')?.textContent === wanted,
+    agency.email,
+    { timeout: 20_000 },
+  );
+  await box.click();
+  await page.getByText('Copied', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => navigator.clipboard.readText()), agency.email);
+  assert.deepEqual(outside, []);
+
+  await button(page, 'Cancel').click();
+  await box.waitFor({ state: 'detached' });
+});

@@ -1,0 +1,2 @@
+export { CodeScanner } from './CameraScanner';
+export type { CodeScannerProps } from './types';
