@@ -69,5 +69,4 @@ export const Images = {
   businessLicense: require('../../images/Businesslicense.png'),
   chatPerson: require('../../images/user3.png'),
   photoCamera: require('../../images/photoCamera.png'),
-  send: require('../../images/send.png'),
 } satisfies Record<string, ImageSourcePropType>;
