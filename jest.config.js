@@ -3,6 +3,9 @@ const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@unimodules/.*|unimodules|sentry-expo|native-base|react-native-svg|react-native-toast-message|firebase|@firebase|stringify-entities|character-entities-html4|character-entities-legacy|htmlparser2|entities))';
 
 module.exports = {
+  // Cold screens load a good part of the app on their first render: under a full parallel run on a busy
+  // machine that alone can pass Jest's default five seconds.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',
