@@ -16,6 +16,7 @@ import type { Browser } from 'playwright-core';
 
 import {
   BenchFailure,
+  coldRunsAgainstBackEnd,
   exportWeb,
   initialScripts,
   inPage,
@@ -26,10 +27,7 @@ import {
   root,
   runBench,
   SCREEN_TIMEOUT_MS,
-  showProgress,
   signInAsMember,
-  startBackEnd,
-  startChromium,
   tmpDir,
   verdict,
   VIEWPORT,
@@ -165,21 +163,7 @@ async function main(): Promise<void> {
   const withinLimit =
     rawKb <= BEFORE.rawKb * (1 + GROWTH_LIMIT) && gzipKb <= BEFORE.gzipKb * (1 + GROWTH_LIMIT);
 
-  const backEnd = await startBackEnd(distDir);
-  const samples: Sample[] = [];
-  let browser: Browser | undefined;
-  try {
-    browser = await startChromium();
-    // One load not counted, so that the browser's own start-up falls on no run.
-    await runOnce(browser, `${backEnd.address}/`);
-    for (let run = 1; run <= options.runs; run++) {
-      samples.push(await runOnce(browser, `${backEnd.address}/`));
-      showProgress('Runs', run, options.runs);
-    }
-  } finally {
-    await browser?.close();
-    await backEnd.stop();
-  }
+  const samples = await coldRunsAgainstBackEnd(distDir, options.runs, runOnce);
 
   const figures = {
     runs: options.runs,

@@ -266,6 +266,32 @@ export async function startBackEnd(distDir: string, prepare?: (dbPath: string) =
 }
 
 /** From a fresh load: waits out the splash and signs in as the demo member. */
+/**
+ * Serves `distDir` from the back-end and makes `runs` cold runs of `runOnce` in one Chromium, after
+ * one run not counted, so that the browser's own start-up falls on no run.
+ */
+export async function coldRunsAgainstBackEnd<T>(
+  distDir: string,
+  runs: number,
+  runOnce: (browser: Browser, url: string) => Promise<T>,
+): Promise<T[]> {
+  const backEnd = await startBackEnd(distDir);
+  const samples: T[] = [];
+  let browser: Browser | undefined;
+  try {
+    browser = await startChromium();
+    await runOnce(browser, `${backEnd.address}/`);
+    for (let run = 1; run <= runs; run++) {
+      samples.push(await runOnce(browser, `${backEnd.address}/`));
+      showProgress('Runs', run, runs);
+    }
+  } finally {
+    await browser?.close();
+    await backEnd.stop();
+  }
+  return samples;
+}
+
 export async function signInAsMember(page: Page): Promise<void> {
   const login = button(page, 'LOGIN');
   try {

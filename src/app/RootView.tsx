@@ -10,7 +10,7 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { Colors } from '../ui/theme';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { navigationRef } from './NavigationService';
 import type { RootStackParamList } from './routes';
 
@@ -45,6 +45,8 @@ const ScanQrCodeScreen = lazyScreen(() => import('../screens/social/ScanQrCodeSc
 export function RootView() {
   useEffect(() => {
     void setUpPush();
+    // The splash stays two seconds: time enough to fetch what the member sees after the login.
+    preloadWhenIdle([MainArea]);
   }, []);
 
   return (
