@@ -48,6 +48,7 @@ import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
 import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
+import { chatRulesFor } from './realtime/chatRules';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -196,6 +197,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
-  registerRealtimeService(app, db, { now });
+  // The chat's messages go in only as new, well-formed children of conversations the chat area made.
+  registerRealtimeService(app, db, { now, rules: chatRulesFor({ db, uploadsDir, publicOrigin }) });
   return app;
 }
