@@ -20,7 +20,10 @@ const everyScreen: Preloadable[] = [];
  * boundary's content back for some 300 ms after its fallback showed, which a preloaded screen need
  * not pay.
  */
-export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<Module<P>>,
+  { drawAtOnce = true }: { drawAtOnce?: boolean } = {},
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
   const preload = () => {
@@ -41,7 +44,7 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
 
   function LazyScreen(props: P) {
     // Fixed at mount: switching from the boundary to the direct form would remount the screen.
-    const [Ready] = useState(() => loaded);
+    const [Ready] = useState(() => (drawAtOnce ? loaded : undefined));
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
