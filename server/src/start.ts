@@ -5,6 +5,8 @@
  * mails; the address listened on), ORVANTA_TIME_ZONE (the IANA zone of the members' days and times;
  * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
  */
+import './threadPool';
+
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';

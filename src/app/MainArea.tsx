@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { InertBox } from '../platform/inert';
@@ -13,6 +13,7 @@ import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
+import { preloadWhenIdle } from './lazyScreen';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
@@ -86,6 +87,8 @@ function TabHost() {
 }
 
 export default function MainArea() {
+  // With the home tab shown, the other screens' code is fetched while the member looks at it.
+  useEffect(() => preloadWhenIdle(), []);
   return (
     <GestureRoot>
       <Drawer.Navigator

@@ -10,13 +10,15 @@ import { SplashScreen } from '../screens/account/SplashScreen';
 import { Colors } from '../ui/theme';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { navigationRef } from './NavigationService';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const MainArea = lazyScreen(() => import('./MainArea'));
+// The main area's nested navigators, mounted in the same commit as the login's navigation, left its
+// tabs' lists unable to grow past their first rows on the web: it still mounts behind a boundary.
+const MainArea = lazyScreen(() => import('./MainArea'), { drawAtOnce: false });
 const ForgotPasswordScreen = lazyScreen(() => import('../screens/account/ForgotPasswordScreen'));
 const CheckMailScreen = lazyScreen(() => import('../screens/account/CheckMailScreen'));
 const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
@@ -60,6 +62,8 @@ const ChatScreen = lazyScreen(() => import('../screens/social/ChatScreen'));
 export function RootView() {
   useEffect(() => {
     void setUpPush();
+    // The splash stays two seconds: time enough to fetch what the member sees after the login.
+    preloadWhenIdle([MainArea]);
   }, []);
 
   return (

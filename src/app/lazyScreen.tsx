@@ -1,19 +1,79 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, useState, type ComponentType } from 'react';
+
+type Module<P> = { default: ComponentType<P> };
+
+/** Something whose code can be fetched before it is first needed. */
+export interface Preloadable {
+  preload: () => Promise<unknown>;
+}
+
+/** A lazy screen, with the means to fetch its code before it is first opened. */
+export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
+
+const everyScreen: Preloadable[] = [];
 
 /**
  * A screen whose code loads the first time it is opened: on the web each becomes its own bundle, so
  * the login path does not wait for screens it does not show.
+ *
+ * Once the code is there the screen is drawn directly, without a Suspense boundary: React holds a
+ * boundary's content back for some 300 ms after its fallback showed, which a preloaded screen need
+ * not pay.
  */
 export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  const Screen = lazy(load);
+  load: () => Promise<Module<P>>,
+  { drawAtOnce = true }: { drawAtOnce?: boolean } = {},
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<Module<P>> | undefined;
+  const preload = () => {
+    loading ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        // A chunk that failed to arrive is asked for again the next time.
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const Pending = lazy(preload);
+
   function LazyScreen(props: P) {
+    // Fixed at mount: switching from the boundary to the direct form would remount the screen.
+    const [Ready] = useState(() => (drawAtOnce ? loaded : undefined));
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
-        <Screen {...props} />
+        <Pending {...props} />
       </Suspense>
     );
   }
-  return LazyScreen;
+  const screen = Object.assign(LazyScreen, { preload });
+  everyScreen.push(screen);
+  return screen;
+}
+
+const whenIdle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 500 })
+    : (run) => setTimeout(run, 50);
+
+/**
+ * Fetches the code of the given screens (every lazy screen when none are given) one after the
+ * other while the member is idle, so that opening one later does not wait for the network.
+ */
+export function preloadWhenIdle(screens: readonly Preloadable[] = everyScreen): void {
+  const queue = [...screens];
+  const next = () => {
+    const screen = queue.shift();
+    if (!screen) return;
+    whenIdle(() => {
+      screen.preload().then(next, next);
+    });
+  };
+  next();
 }

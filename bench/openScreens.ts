@@ -1,0 +1,164 @@
+/**
+ * The screen-opening bench: exports the web app, serves it from the local back-end (in this
+ * process, on a throwaway database with the demo seed), and over several cold loads in headless
+ * Chromium times how long a member waits from pressing LOGIN to seeing the home tab's content, and,
+ * after a moment spent looking at it, from tapping a top store to seeing that store's page.
+ *
+ *   npx tsx bench/openScreens.ts [--runs N] [--no-build]
+ *
+ * A report, not a gate: it exits 1 only when it could not measure.
+ */
+import { mkdirSync } from 'node:fs';
+import { loadavg } from 'node:os';
+import { join, relative } from 'node:path';
+
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  BenchFailure,
+  coldRuns,
+  exportWeb,
+  inPage,
+  median,
+  ms,
+  parseOptions,
+  root,
+  runBench,
+  SCREEN_TIMEOUT_MS,
+  signInAsMember,
+  tmpDir,
+  verdict,
+  VIEWPORT,
+  withColdPage,
+  writeResults,
+} from './support';
+
+const distDir = join(tmpDir, 'open-dist');
+const resultsFile = join(tmpDir, 'open-screens.json');
+
+/** How long the member looks at the home tab before tapping a store. */
+const LOOK_MS = 1500;
+const TARGETS = { loginToHomeMs: 160, tapToStoreMs: 120 };
+
+type Marks = { __loginAt?: number; __homeAt?: number; __tapAt?: number; __storeAt?: number };
+
+/**
+ * Runs in the page: notes when LOGIN is pressed, the first frame in which a top store's card is on
+ * screen, and, once `__tapStore` was called, the first frame in which the store's page is.
+ */
+function watchScreens(): void {
+  const marks = window as unknown as Marks & { __tapStore?: () => boolean };
+  const labelOf = (el: Element | null) => el?.closest('[role="button"]')?.textContent?.trim();
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (marks.__loginAt === undefined && labelOf(event.target as Element) === 'LOGIN')
+        marks.__loginAt = performance.now();
+    },
+    true,
+  );
+  const onScreen = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      box.bottom > 0 &&
+      box.top < window.innerHeight &&
+      box.right > 0 &&
+      box.left < window.innerWidth &&
+      getComputedStyle(el).visibility !== 'hidden'
+    );
+  };
+  const storeCard = () =>
+    [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.textContent?.includes('Top store') && onScreen(el),
+    );
+  marks.__tapStore = () => {
+    const card = storeCard();
+    if (!(card instanceof HTMLElement)) return false;
+    marks.__tapAt = performance.now();
+    card.click();
+    return true;
+  };
+  const tick = () => {
+    if (marks.__loginAt !== undefined && marks.__homeAt === undefined && storeCard())
+      marks.__homeAt = performance.now();
+    if (marks.__tapAt !== undefined && marks.__storeAt === undefined) {
+      const avatar = document.querySelector('[data-testid="store-avatar"]');
+      if (avatar && onScreen(avatar)) {
+        marks.__storeAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+interface Sample {
+  /** LOGIN pressed to the first frame with a top store's card on screen. */
+  loginToHomeMs: number;
+  /** A top store tapped to the first frame with its page on screen. */
+  tapToStoreMs: number;
+}
+
+async function waitForMark(page: Page, mark: keyof Marks, what: string) {
+  return page
+    .waitForFunction((name) => (window as unknown as Marks)[name as keyof Marks] ?? null, mark, {
+      timeout: SCREEN_TIMEOUT_MS,
+    })
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(() => {
+      throw new BenchFailure(`${what} did not show within ${SCREEN_TIMEOUT_MS / 1000} s`);
+    });
+}
+
+function runOnce(browser: Browser, url: string): Promise<Sample> {
+  return withColdPage(browser, inPage(watchScreens, null), async ({ page }) => {
+    await page.goto(url);
+    await signInAsMember(page);
+    const homeAt = await waitForMark(page, '__homeAt', 'The home tab');
+    const loginAt = await page.evaluate(() => (window as unknown as Marks).__loginAt ?? NaN);
+    await page.waitForTimeout(LOOK_MS);
+    const tapped = await page.evaluate(() =>
+      (window as unknown as { __tapStore: () => boolean }).__tapStore(),
+    );
+    if (!tapped) throw new BenchFailure('No top store to tap on the home tab');
+    const storeAt = await waitForMark(page, '__storeAt', 'The store page');
+    const tapAt = await page.evaluate(() => (window as unknown as Marks).__tapAt ?? NaN);
+    return { loginToHomeMs: homeAt - loginAt, tapToStoreMs: storeAt - tapAt };
+  });
+}
+
+async function main(): Promise<void> {
+  const options = parseOptions(process.argv.slice(2), {
+    runs: { default: 7, whole: true, placeholder: 'N' },
+  });
+  mkdirSync(tmpDir, { recursive: true });
+  exportWeb(root, distDir, options.build);
+
+  const samples = await coldRuns(distDir, options.runs, runOnce);
+
+  const figures = {
+    runs: options.runs,
+    loginToHomeMedianMs: median(samples.map((s) => s.loginToHomeMs)),
+    tapToStoreMedianMs: median(samples.map((s) => s.tapToStoreMs)),
+    targets: TARGETS,
+    samples,
+    loadAverage: loadavg(),
+  };
+  writeResults(resultsFile, figures);
+
+  const line = (label: string, value: number | null, target: number) =>
+    console.log(
+      `${label.padEnd(44)} ${ms(value).padStart(7)}   at most ${target} ms: ${verdict(value !== null && value <= target)}`,
+    );
+  console.log('');
+  line('LOGIN pressed to the home content, median', figures.loginToHomeMedianMs, TARGETS.loginToHomeMs);
+  line('A top store tapped to its page, median', figures.tapToStoreMedianMs, TARGETS.tapToStoreMs);
+  console.log(
+    `${options.runs} cold runs at ${VIEWPORT.width}x${VIEWPORT.height}, ${LOOK_MS} ms on the home tab before the tap; figures in ${relative(root, resultsFile)}.`,
+  );
+}
+
+runBench(main);

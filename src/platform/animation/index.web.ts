@@ -1,2 +1,0 @@
-// A browser has no native animation driver; asking for it only logs a warning.
-export const useNativeAnimationDriver = false;
