@@ -62,9 +62,7 @@ test('search a seeded product by the button, and only by the button', async (t) 
   const wanted = PRODUCTS.find((p) => p.category === 'Food');
   assert.ok(wanted);
 
-  await expectAccessible(page, 'store front', {
-    pending: ['label-content-name-mismatch', 'nested-interactive'],
-  });
+  await expectAccessible(page, 'store front', { pending: ['label-content-name-mismatch'] });
   await button(page, 'Search').click();
   const input = field(page, 'Search');
   await input.waitFor();
@@ -132,9 +130,7 @@ test('a featured store opens its page with every group', async (t) => {
   await page.getByText(chosen.name, { exact: true }).filter({ visible: true }).first().waitFor();
   await button(page, chosen.groups[0]).waitFor();
   await button(page, 'Chat now').waitFor();
-  await expectAccessible(page, 'store page', {
-    pending: ['label-content-name-mismatch', 'nested-interactive'],
-  });
+  await expectAccessible(page, 'store page', { pending: ['label-content-name-mismatch'] });
   await page.mouse.move(195, 500);
   for (const group of chosen.groups) {
     for (let i = 0; i < 20 && !(await button(page, group).isVisible()); i++) {

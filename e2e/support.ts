@@ -309,7 +309,8 @@ export async function expectAccessible(
     const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
     for (const v of found) if (v.impact) counts[v.impact] += v.nodes.length;
     const rules = found.map((v) => `${v.impact}:${v.id}(${v.nodes.length})`);
-    appendFileSync(process.env.E2E_AXE_LOG, `${JSON.stringify({ screen, ...counts, rules })}\n`);
+    const themeBound = found.reduce((n, v) => n + v.nodes.filter((node) => node.themeBound).length, 0);
+    appendFileSync(process.env.E2E_AXE_LOG, `${JSON.stringify({ screen, ...counts, themeBound, rules })}\n`);
   }
   const blocking = found
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !pending.includes(v.id))
