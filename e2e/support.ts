@@ -137,6 +137,7 @@ export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   t: TestContext,
+  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -147,7 +148,10 @@ export async function openPhone(
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    if (message.type() !== 'error') return;
+    // A journey that cuts the network on purpose hears the browser say so for each request.
+    if (failedLoadsExpected && message.text().startsWith('Failed to load resource')) return;
+    problems.push(`console error: ${message.text()}`);
   });
   // Dialogs from the system alert adapter are accepted, and kept for the journey to read.
   page.on('dialog', (dialog) => void dialog.accept());
@@ -221,6 +225,21 @@ export async function openMenuEntry(page: Page, entry: string): Promise<void> {
 /** A text field found by its accessible name, visible only. */
 export function named(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
+}
+
+/** One browser for all the journeys of a file: started before the first, closed after the last. */
+export function sharedBrowser(): () => Browser {
+  let browser: Browser | undefined;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!browser) throw new Error('The browser starts before the first journey');
+    return browser;
+  };
 }
 
 type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';

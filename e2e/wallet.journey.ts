@@ -89,7 +89,7 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   await button(a.page, 'Back').click();
   await openFromMenu(a.page, 'Transfer');
   await a.page.getByText('Transfer History').waitFor();
-  await expectAccessible(a.page, 'transfer', { pending: ['aria-required-attr'] });
+  await expectAccessible(a.page, 'transfer');
   await a.page.getByRole('radio', { name: 'Point Wallet' }).click();
   const code = await codeFromMail(a.page, member.email);
   await field(a.page, 'Receiver').fill(agency.email);
@@ -137,7 +137,7 @@ test('an investment with a mailed code refreshes the history before the message'
   await signIn(page, member);
   await openFromMenu(page, 'Investment');
   await page.getByText('Investment History').waitFor();
-  await expectAccessible(page, 'investment', { pending: ['aria-required-attr'] });
+  await expectAccessible(page, 'investment');
 
   const code = await codeFromMail(page, member.email);
   await field(page, 'Amount').fill('12.34');
@@ -158,7 +158,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
   await openFromMenu(page, 'Up bill');
   await page.getByText('Upbill History').waitFor();
   await page.getByText(/^- /).filter({ visible: true }).first().waitFor();
-  await expectAccessible(page, 'bill upload', { pending: ['aria-required-attr'] });
+  await expectAccessible(page, 'bill upload');
   const billPictures = () =>
     page
       .getByTestId('CLichSuTaiHoaDon-list')
@@ -171,7 +171,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
   await button(page, 'Choose a picture').click();
   await (await chooser).setFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: BILL_PNG });
   await page.getByTestId('bill-picture').filter({ visible: true }).waitFor();
-  await expectAccessible(page, 'bill upload with picture', { pending: ['aria-required-attr'] });
+  await expectAccessible(page, 'bill upload with picture');
 
   await field(page, 'Amount').fill('48.25');
   const code = await codeFromMail(page, member.email);

@@ -8,6 +8,8 @@
  *   400  the request could not be read: missing or wrongly typed field, bad body, over a size limit
  *   401  msg "Unauthorized": absent, unknown, expired or revoked token
  *   404  no such API address
+ *   429  too many attempts or requests from one address or for one account (try again later)
+ *   431  headers too large (answered on the socket, before Fastify sees the request)
  *   500  a fault of the server (logged; the reply never carries its details)
  *
  * Layout. core/ holds what every area uses: the database, envelope, forms and fields, auth and
@@ -29,7 +31,12 @@
  * or `fail(req, messageId)`.
  */
 import fastifyMultipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyReply,
+  type FastifyInstance,
+  type FastifyServerOptions,
+} from 'fastify';
 import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
@@ -41,6 +48,7 @@ import { calendarIn } from './core/dates';
 import { openDatabase } from './core/db';
 import { BadRequest, fail, requestLang } from './core/envelope';
 import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
+import { clientErrorReply, frameworkError, isEnvelopePath } from './core/frameworkErrors';
 import { printMail, watchOutbox } from './core/mail';
 import { message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
@@ -48,6 +56,7 @@ import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
 import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
+import { chatRulesFor } from './realtime/chatRules';
 import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -97,10 +106,6 @@ const ERROR_MESSAGES: Record<string, MessageId> = {
   FST_FIELDS_LIMIT: 'tooManyParts',
 };
 
-function isEnvelopePath(url: string): boolean {
-  return url.startsWith('/api/') || url === '/api' || url.startsWith('/dev/outbox?') || url === '/dev/outbox';
-}
-
 /**
  * Builds the server; plugins finish loading on the first `inject`, `listen` or `ready` (awaiting
  * the instance works too).
@@ -125,7 +130,13 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   else restoreSeedPictures(uploadsDir);
   if (opts.logMail) watchOutbox(db, printMail);
 
-  const app = Fastify({ logger: opts.logger ?? false, bodyLimit: FIELD_LIMIT_BYTES, trustProxy: false });
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    bodyLimit: FIELD_LIMIT_BYTES,
+    trustProxy: false,
+    frameworkErrors: (error, req, reply) => frameworkError(error, req, reply as FastifyReply),
+    clientErrorHandler: clientErrorReply,
+  });
   // Asked at each use: with `listen({ port: 0 })` the port is known only once the server listens.
   const publicOrigin = () => configuredOrigin ?? listeningOrigin(app.server.address());
   const ctx: ServerContext = {
@@ -159,7 +170,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     let status = 500;
     let text: string;
     if (error instanceof BadRequest) {
-      status = 400;
+      status = error.httpStatus;
       text = message(error.messageId, lang, error.params);
     } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
       // A refused static path (403) is answered like a missing one.
@@ -196,6 +207,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
-  registerRealtimeService(app, db, { now });
+  // The chat's messages go in only as new, well-formed children of conversations the chat area made.
+  registerRealtimeService(app, db, { now, rules: chatRulesFor({ db, uploadsDir, publicOrigin }) });
   return app;
 }

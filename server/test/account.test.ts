@@ -74,17 +74,17 @@ describe('login', () => {
     for (const email of ["' OR '1'='1", "member@orvanta.app' --", '" OR 1=1; DROP TABLE members; --']) {
       expect((await login(server.app, email, "' OR '1'='1")).status).toBe(0);
     }
-    const sneaky = "x');DROP/**/TABLE/**/members;--@evil.io";
+    const sneaky = "x'/**/OR/**/'1'='1'--@evil.io";
     const res = await send(server.app, 'POST', '/api/register', {
       email: sneaky,
-      matKhau: 'secret1',
-      nhapLaiMatKhau: 'secret1',
+      matKhau: 'Secret#123',
+      nhapLaiMatKhau: 'Secret#123',
       diaChi: 'Somewhere',
       hoTen: 'Bobby Tables',
       nguoiBaoTro: agency.email,
     });
     expect(envelope(res).status).toBe(1);
-    expect((await login(server.app, sneaky, 'secret1')).data.nguoiDung.email).toBe(sneaky.toLowerCase());
+    expect((await login(server.app, sneaky, 'Secret#123')).data.nguoiDung.email).toBe(sneaky.toLowerCase());
     expect((await login(server.app, member.email, member.password)).status).toBe(1);
   });
 });
@@ -133,8 +133,8 @@ describe('tokens', () => {
 describe('register', () => {
   const valid = {
     email: 'new.member@example.com',
-    matKhau: 'abc123',
-    nhapLaiMatKhau: 'abc123',
+    matKhau: 'Harbor#2031',
+    nhapLaiMatKhau: 'Harbor#2031',
     diaChi: '1 Main Street',
     hoTen: 'New Member',
     nguoiBaoTro: agency.email.toUpperCase(),
@@ -145,11 +145,16 @@ describe('register', () => {
     ['an empty sponsor', { nguoiBaoTro: '' }, 'Please fill in every field.'],
     ['a bad e-mail', { email: 'new.member@example' }, 'The e-mail address is not valid.'],
     ['an e-mail with a blank', { email: 'new member@example.com' }, 'The e-mail address is not valid.'],
-    ['different passwords', { nhapLaiMatKhau: 'abc124' }, 'The passwords do not match.'],
+    ['different passwords', { nhapLaiMatKhau: 'Harbor#2032' }, 'The passwords do not match.'],
     [
       'a short password',
-      { matKhau: 'abc12', nhapLaiMatKhau: 'abc12' },
-      'The password must be at least 6 characters long.',
+      { matKhau: 'Ab#4567', nhapLaiMatKhau: 'Ab#4567' },
+      'The password must be at least 8 characters long.',
+    ],
+    [
+      'a common password, whatever its capitals',
+      { matKhau: 'PassWord123', nhapLaiMatKhau: 'PassWord123' },
+      'This password is one of the most used ones and easy to guess. Please choose another.',
     ],
     [
       'an unknown sponsor',
@@ -157,6 +162,16 @@ describe('register', () => {
       'No member has the sponsor e-mail you entered.',
     ],
     ['a taken e-mail', { email: ' Member@Orvanta.app ' }, 'This e-mail address is already registered.'],
+    [
+      'a taken e-mail, before an unknown sponsor is judged',
+      { email: 'member@orvanta.app', nguoiBaoTro: 'ghost@orvanta.app' },
+      'This e-mail address is already registered.',
+    ],
+    [
+      'a weak password, before an unknown sponsor is judged',
+      { matKhau: 'qwertyuiop', nhapLaiMatKhau: 'qwertyuiop', nguoiBaoTro: 'ghost@orvanta.app' },
+      'This password is one of the most used ones and easy to guess. Please choose another.',
+    ],
   ])('refuses %s', async (_case, change, msg) => {
     const res = await send(server.app, 'POST', '/api/register', { ...valid, ...change }, { token: '' });
     expect(res.statusCode).toBe(200);
@@ -199,7 +214,11 @@ describe('password change', () => {
     ],
     [
       { matKhauCu: 'Demo@123', matKhauMoi: 'short', nhapLaiMatKhauMoi: 'short' },
-      'The password must be at least 6 characters long.',
+      'The password must be at least 8 characters long.',
+    ],
+    [
+      { matKhauCu: 'Demo@123', matKhauMoi: '1q2w3e4r5t', nhapLaiMatKhauMoi: '1q2w3e4r5t' },
+      'This password is one of the most used ones and easy to guess. Please choose another.',
     ],
     [{ matKhauCu: 'Demo@123', matKhauMoi: '', nhapLaiMatKhauMoi: '' }, 'Please fill in every field.'],
   ])('refuses %j', async (fields, msg) => {

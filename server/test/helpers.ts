@@ -66,6 +66,8 @@ interface CallOptions {
   token?: string;
   lang?: string;
   host?: string;
+  /** The client's address (default 127.0.0.1). */
+  remote?: string;
 }
 
 function headers(opts: CallOptions): Record<string, string> {
@@ -83,7 +85,13 @@ export function send(
   opts: CallOptions = {},
 ): Promise<LightMyRequestResponse> {
   const { payload, contentType } = multipart(Object.entries(fields));
-  return app.inject({ method, url, payload, headers: { ...headers(opts), 'content-type': contentType } });
+  return app.inject({
+    method,
+    url,
+    payload,
+    remoteAddress: opts.remote,
+    headers: { ...headers(opts), 'content-type': contentType },
+  });
 }
 
 /** POST or PUT of text and file parts in order, like the app's picture uploads; answers the envelope. */

@@ -90,6 +90,8 @@ describe('access', () => {
 });
 
 describe('chat', () => {
+  const NOT_ALLOWED =
+    'You can start a conversation only with a store, a friend, or someone you already talk to.';
   const room = (a: string, b: string, token: string) =>
     call('/api/chat', { 'ids[0]': a, 'ids[1]': b }, token);
 
@@ -135,10 +137,21 @@ describe('chat', () => {
       member.email.toUpperCase(),
       'A conversation needs two different members.',
     ],
-    ['an unknown member', member.email, 'nobody@orvanta.app', 'No member has this e-mail address.'],
+    ['an unknown member', member.email, 'nobody@orvanta.app', NOT_ALLOWED],
+    [
+      'a member who has no store, is no friend and never talked with the caller',
+      member.email,
+      'review@orvanta.app',
+      NOT_ALLOWED,
+    ],
     ['a missing e-mail', member.email, '', 'Please give the e-mail addresses of both members.'],
   ])('refuses %s', async (_title, a, b, msg) => {
     expect(await room(a, b, tokens.member)).toEqual({ status: 0, msg, data: null });
+  });
+
+  it('opens a conversation with a friend who has no store', async () => {
+    const mai = 'mai.member@orvanta.app';
+    expect((await room(HOA, mai, tokens.hoa)).data.nguoiDungs[1]).toMatchObject({ email: mai });
   });
 
   it('filters the conversations by the other member’s name or e-mail, accents aside', async () => {

@@ -1,3 +1,4 @@
+import { RESET_RESEND_MS } from '../src/account/passwordResets';
 import { createServer } from '../src/app';
 import { openDatabase } from '../src/core/db';
 import { sendMail } from '../src/core/mail';
@@ -115,12 +116,34 @@ describe('forgotten password', () => {
     expect((await login(server.app, member.email, 'Fresh#123')).status).toBe(1);
   });
 
-  it('refuses an expired, superseded or made-up link', async () => {
+  it('sends one mail a minute, and keeps every link valid until one is used', async () => {
+    const email = 'hoa.member@orvanta.app';
+    server.clock.now += 61 * 1000;
+    const first = await askReset(email);
+    const mails = (await outbox(email)).length;
+    for (let i = 0; i < 5; i += 1) await askReset(email);
+    expect(await outbox(email)).toHaveLength(mails);
+    server.clock.now += 61 * 1000;
+    const second = await askReset(email);
+    expect(second).not.toBe(first);
+    expect((await server.app.inject({ url: `/reset-password?token=${first}` })).statusCode).toBe(200);
+    const fields = { matKhauMoi: 'Fresh#123', nhapLaiMatKhauMoi: 'Fresh#123' };
+    const used = await server.app.inject({
+      method: 'POST',
+      url: '/reset-password',
+      ...form({ token: first, ...fields }),
+    });
+    expect(used.body).toContain('Your password has been changed.');
+    expect((await server.app.inject({ url: `/reset-password?token=${second}` })).statusCode).toBe(400);
+  });
+
+  it('refuses an expired or made-up link', async () => {
     const email = 'quang.member@orvanta.app';
     const first = await askReset(email);
+    server.clock.now += 61 * 1000;
     const second = await askReset(email);
     const fields = { matKhauMoi: 'Fresh#123', nhapLaiMatKhauMoi: 'Fresh#123' };
-    for (const token of [first, 'a'.repeat(64), '<script>']) {
+    for (const token of ['a'.repeat(64), '<script>']) {
       const res = await server.app.inject({
         method: 'POST',
         url: '/reset-password',
@@ -137,6 +160,7 @@ describe('forgotten password', () => {
       ...form({ token: second, ...fields }),
     });
     expect(late.body).toContain('not valid any more');
+    expect((await server.app.inject({ url: `/reset-password?token=${first}` })).statusCode).toBe(400);
     expect((await login(server.app, email, 'Demo@123')).status).toBe(1);
   });
 });
@@ -146,6 +170,7 @@ describe('the link in the reset mail', () => {
 
   /** Asks for a reset of the member's password with a Host of the caller's choice; answers the mail. */
   async function mailAfterForeignHost(target: TestServer, host: string, lang = 'en'): Promise<string> {
+    target.clock.now += RESET_RESEND_MS; // a new mail each time
     const reply = await send(
       target.app,
       'POST',
@@ -154,7 +179,11 @@ describe('the link in the reset mail', () => {
       { host, lang },
     );
     expect(envelope(reply).status).toBe(1);
-    const [mail] = envelope(await get(target.app, '/dev/outbox', { to: member.email })).data;
+    // The outbox answers only to its own address: the listening one, when the server listens.
+    const own = target.app.server.listening
+      ? new URL(listeningOrigin(target.app.server.address())).host
+      : undefined;
+    const [mail] = envelope(await get(target.app, '/dev/outbox', { to: member.email }, { host: own })).data;
     return mail.body as string;
   }
   const linkIn = (body: string) => /\S*reset-password\?token=[0-9a-f]{64}\S*/.exec(body)?.[0];
@@ -280,6 +309,37 @@ describe('the outbox', () => {
           data: null,
         });
       }
+    }
+  });
+});
+
+describe('the outbox by the name it is reached with', () => {
+  let listening: TestServer;
+  let port = 0;
+  beforeAll(async () => {
+    listening = startServer({ publicOrigin: 'https://wallet.orvanta.example' });
+    await listening.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (listening.app.server.address() as { port: number }).port;
+  });
+  afterAll(() => listening.close());
+
+  it.each<[string, (port: number) => string, number]>([
+    ['the loopback address with the port', (p) => `127.0.0.1:${p}`, 200],
+    ['localhost with the port', (p) => `localhost:${p}`, 200],
+    ['the IPv6 loopback with the port', (p) => `[::1]:${p}`, 200],
+    ['the configured public origin', () => 'wallet.orvanta.example', 200],
+    ['a rebound name of another site', (p) => `attacker.example:${p}`, 403],
+    ['the loopback address at another port', (p) => `127.0.0.1:${p + 1}`, 403],
+    ['the loopback address without the port', () => '127.0.0.1', 403],
+    ['the public origin at another port', () => 'wallet.orvanta.example:8443', 403],
+    ['a name with credentials', (p) => `x@127.0.0.1:${p}`, 403],
+    ['no name at all', () => '', 403],
+  ])('%s answers %p', async (_case, host, code) => {
+    for (const url of ['/dev/outbox', '/dev/outbox.html']) {
+      const res = await listening.app.inject({ url, headers: { host: host(port) } });
+      expect(res.statusCode).toBe(code);
+      if (code === 403)
+        expect(res.json().msg).toBe('The outbox can only be read on the computer that runs the server.');
     }
   });
 });

@@ -123,8 +123,11 @@ describe('deposit', () => {
     ['no body', () => ({})],
     ['an empty form', () => multipart([])],
     ['a placeholder part', () => multipart([['_parts', 'android']])],
-  ])('hands out a fresh address valid for 30 minutes, whatever the body: %s', async (_name, body) => {
+  ])('hands out one address a while, valid 30 minutes, whatever the body: %s', async (_name, body) => {
     const { payload, contentType } = body() as { payload?: Buffer; contentType?: string };
+    const addresses = () =>
+      withDb(server, (db) => db.prepare('SELECT COUNT(*) AS n FROM deposit_addresses').get());
+    const before = addresses() as { n: number };
     const ask = async () =>
       envelope(
         await server.app.inject({
@@ -138,14 +141,20 @@ describe('deposit', () => {
           },
         }),
       );
+    server.clock.now += 30 * 60 * 1000; // the address of the case before has run out
     const [first, second] = [await ask(), await ask()];
-    for (const reply of [first, second]) {
+    server.clock.now += 26 * 60 * 1000;
+    const third = await ask();
+    for (const reply of [first, second, third]) {
       expect(reply.status).toBe(1);
       expect(reply.data.deposit.address).toEqual([{ address: expect.stringMatching(ADDRESS) }]);
       expect(reply.data.deposit.expiresAt).toMatch(/^\d{1,2}\/\d{1,2}\/\d{4} \d{2}:\d{2}$/);
       expect(reply.msg).toBe(`Send ETH to this address before ${reply.data.deposit.expiresAt}.`);
     }
-    expect(first.data.deposit.address[0].address).not.toBe(second.data.deposit.address[0].address);
+    // Asked again while it runs, the same address; near its end, a new one.
+    expect(second.data).toEqual(first.data);
+    expect(third.data.deposit.address[0].address).not.toBe(first.data.deposit.address[0].address);
+    expect(addresses()).toEqual({ n: before.n + 2 });
     const stored = withDb(server, (db) =>
       db
         .prepare('SELECT member_id, expires_at - created_at AS life FROM deposit_addresses WHERE address = ?')

@@ -11,10 +11,17 @@ import { delMethod, getMethod, postMethod, putMethod } from './transport';
 
 jest.unmock('./transport');
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 // The browser's way of sending file parts is the one a standard fetch can put on the wire here.
 jest.mock('../platform/fileParts', () => jest.requireActual('../platform/fileParts/index.web'));
 // eslint-disable-next-line import/first
 import { debugLog } from '../platform/log';
+// eslint-disable-next-line import/first
+import { showToast } from '../platform/toast';
+// eslint-disable-next-line import/first
+import { setLanguage } from '../i18n/language';
+// eslint-disable-next-line import/first
+import { UNREACHABLE_QUIET_MS } from './unreachable';
 
 interface Seen {
   method: string;
@@ -64,6 +71,7 @@ beforeEach(async () => {
   respond = json;
   await AsyncStorage.clear();
   jest.mocked(debugLog).mockClear();
+  jest.mocked(showToast).mockClear();
 });
 
 describe.each([
@@ -110,6 +118,57 @@ test('a JSON envelope comes back whatever the HTTP status', async () => {
 test('an unreachable server completes with nothing', async () => {
   await expect(getMethod('http://127.0.0.1:1/api/x')).resolves.toBeUndefined();
   expect(debugLog).toHaveBeenCalledWith('CallAPI', expect.anything());
+});
+
+describe('an unreachable server', () => {
+  const unreachable = 'http://127.0.0.1:1/api/x';
+  let clock = Date.now() + 1e9;
+  beforeEach(() => {
+    // Each case starts well after the last toast of the one before.
+    clock += 10 * UNREACHABLE_QUIET_MS;
+    jest.spyOn(Date, 'now').mockImplementation(() => clock);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  test('a burst of failed calls shows one toast; the next burst shows another', async () => {
+    await Promise.all([
+      getMethod(unreachable),
+      postMethod(unreachable, [{ a: '1' }]),
+      delMethod(unreachable),
+    ]);
+    clock += UNREACHABLE_QUIET_MS - 1;
+    await putMethod(unreachable, []);
+    expect(jest.mocked(showToast).mock.calls).toEqual([
+      ['Cannot reach the server. Check your connection.', 'long'],
+    ]);
+    clock += 1;
+    await getMethod(unreachable);
+    expect(showToast).toHaveBeenCalledTimes(2);
+  });
+
+  test('speaks the active language', async () => {
+    await setLanguage('vi');
+    await getMethod(unreachable);
+    await setLanguage('en');
+    expect(showToast).toHaveBeenCalledWith(
+      'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.',
+      'long',
+    );
+  });
+
+  test.each([
+    ['a body that is not JSON', 502, '<html>Bad gateway</html>'],
+    ['a refusal', 200, JSON.stringify({ status: 0, msg: 'Wrong password', data: null })],
+    ['"Unauthorized"', 401, JSON.stringify({ status: 0, msg: 'Unauthorized', data: null })],
+  ])('a server that answers with %s shows no toast', async (_case, status, body) => {
+    respond = (res) => {
+      res.statusCode = status;
+      res.end(body);
+    };
+    await getMethod(base + 'api/x');
+    await postMethod(base + 'api/x', []);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });
 
 test('form fields keep their order, repeat names, send numbers as text and use only the first key', async () => {

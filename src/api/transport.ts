@@ -2,6 +2,7 @@ import { appendFilePart } from '../platform/fileParts';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
 import type { ApiReply, Field, FieldValue, FilePart } from './types';
+import { tellUnreachable } from './unreachable';
 
 type Fields = readonly Field[];
 
@@ -38,9 +39,18 @@ async function headers(token: string | null | undefined): Promise<Record<string,
 }
 
 async function send(url: string, init: RequestInit): Promise<ApiReply | undefined> {
+  let body: string;
   try {
     const res = await fetch(url, init);
-    const body = await res.text();
+    body = await res.text();
+  } catch (error) {
+    // The exchange itself failed: the member hears of it. A reply that came but is not JSON is the
+    // server's fault, and stays in the log only.
+    debugLog('CallAPI', error);
+    tellUnreachable();
+    return undefined;
+  }
+  try {
     return JSON.parse(body) as ApiReply;
   } catch (error) {
     debugLog('CallAPI', error);

@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
+import { InertBox } from '../platform/inert';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
+import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
@@ -48,6 +50,12 @@ const tabs: TabEntry[] = [
     label: 'Product',
   },
   {
+    route: 'Message',
+    stack: singleRouteStack('Message', MessagesScreen),
+    icon: Images.tabMessage,
+    label: 'Message',
+  },
+  {
     route: 'Notification',
     stack: singleRouteStack('ThongBao', NotificationsScreen),
     icon: Images.tabNotify,
@@ -81,7 +89,12 @@ export default function MainArea() {
   return (
     <GestureRoot>
       <Drawer.Navigator
-        drawerContent={() => <MainMenu />}
+        // Closed, the menu sits off screen: it must not take focus or be read out.
+        drawerContent={({ state }) => (
+          <InertBox inert={getDrawerStatusFromState(state) === 'closed'}>
+            <MainMenu />
+          </InertBox>
+        )}
         screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
       >
         <Drawer.Screen name="Home" component={TabHost} />

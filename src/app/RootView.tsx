@@ -41,6 +41,8 @@ const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen')
 const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
 const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
 const ScanQrCodeScreen = lazyScreen(() => import('../screens/social/ScanQrCodeScreen'));
+// The chat brings the realtime database SDK with it: neither loads before the first conversation.
+const ChatScreen = lazyScreen(() => import('../screens/social/ChatScreen'));
 
 export function RootView() {
   useEffect(() => {
@@ -79,6 +81,7 @@ export function RootView() {
           <Stack.Screen name="Qrcode" component={MyQrCodeScreen} />
           <Stack.Screen name="ChiTietTinTuc" component={NewsDetailScreen} />
           <Stack.Screen name="ScanQRCode" component={ScanQrCodeScreen} />
+          <Stack.Screen name="Chat" component={ChatScreen} />
         </Stack.Navigator>
       </NavigationContainer>
       <AlertLayer />

@@ -169,6 +169,8 @@ export const en = {
   'Take a photo the face of he business license': 'Take a photo the face of he business license',
   'Business license': 'Business license',
   'The camera could not be opened': 'The camera could not be opened',
+  'Cannot reach the server': 'Cannot reach the server. Check your connection.',
+  'Fingerprint not supported here': 'Fingerprint login is not supported in this browser.',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -168,6 +168,8 @@ const KEYS: readonly string[] = [
   'Take a photo the face of he business license',
   'Business license',
   'The camera could not be opened',
+  'Cannot reach the server',
+  'Fingerprint not supported here',
 ];
 
 // English texts that are not simply the key.
@@ -200,6 +202,8 @@ const EN_TEXTS: readonly [string, string][] = [
   ['Are you sure to delete this image', 'Are you sure to delete this image?'],
   ['More', 'More...'],
   ['Lessen', 'Lessen...'],
+  ['Cannot reach the server', 'Cannot reach the server. Check your connection.'],
+  ['Fingerprint not supported here', 'Fingerprint login is not supported in this browser.'],
 ];
 
 const VI_TEXTS: readonly [string, string][] = [
@@ -254,6 +258,8 @@ const VI_TEXTS: readonly [string, string][] = [
   ['Touch sensor', 'Quét vân tay'],
   ['Failed', 'Thất bại'],
   ['version', 'Phiên bản'],
+  ['Cannot reach the server', 'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.'],
+  ['Fingerprint not supported here', 'Trình duyệt này không hỗ trợ đăng nhập bằng vân tay.'],
 ];
 
 // Category names and technical words that the Vietnamese screens show in English.
@@ -276,9 +282,9 @@ const VI_KEEPS_ENGLISH = [
 const text = (table: object, key: string): unknown => (table as Record<string, unknown>)[key];
 
 describe('string tables', () => {
-  it('hold the same 164 keys, English in table order, and nothing else', () => {
-    expect(KEYS).toHaveLength(164);
-    expect(new Set(KEYS).size).toBe(164);
+  it('hold the same 166 keys, English in table order, and nothing else', () => {
+    expect(KEYS).toHaveLength(166);
+    expect(new Set(KEYS).size).toBe(166);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(Object.keys(vi).sort()).toEqual([...KEYS].sort());
   });

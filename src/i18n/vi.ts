@@ -171,4 +171,6 @@ export const vi: StringTable = {
   'Take a photo the face of he business license': 'Chụp ảnh mặt trước giấy phép kinh doanh',
   'Business license': 'Giấy phép kinh doanh',
   'The camera could not be opened': 'Không mở được máy ảnh',
+  'Cannot reach the server': 'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.',
+  'Fingerprint not supported here': 'Trình duyệt này không hỗ trợ đăng nhập bằng vân tay.',
 };

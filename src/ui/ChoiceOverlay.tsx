@@ -59,6 +59,8 @@ export function ChoiceOverlay({ id, visible, onBackdropPress, title, data, onOK 
                     accessibilityRole="radio"
                     accessibilityLabel={choice.label}
                     accessibilityState={{ checked }}
+                    // React Native Web reads the checked state from aria-checked, not from accessibilityState.
+                    aria-checked={checked}
                     onPress={() => setState({ value: choice.value, value3Index: choice.label })}
                     style={styles.entry}
                   >

@@ -61,4 +61,7 @@ export const Images = {
   cmnd1: require('../../images/cmnd1.png'),
   cmnd2: require('../../images/cmnd2.png'),
   businessLicense: require('../../images/Businesslicense.png'),
+  chatPerson: require('../../images/user3.png'),
+  photoCamera: require('../../images/photoCamera.png'),
+  send: require('../../images/send.png'),
 } satisfies Record<string, ImageSourcePropType>;

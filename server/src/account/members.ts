@@ -1,4 +1,5 @@
 import type { Db } from '../core/db';
+import { isOrdinaryEmail } from '../core/textRules';
 
 /** A row of `members`, as the queries of this module return it. */
 export interface Member {
@@ -79,7 +80,7 @@ export function setDeviceId(db: Db, memberId: number, deviceId: string): void {
   db.prepare('UPDATE members SET device_id = ? WHERE id = ?').run(deviceId, memberId);
 }
 
-/** A plain e-mail shape check: something, "@", something with a dot, no blanks. */
+/** An e-mail address of the ordinary form (nothing that could pass for another on screen). */
 export function isEmailShape(text: string): boolean {
-  return text.length <= 254 && /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/.test(text);
+  return isOrdinaryEmail(text);
 }

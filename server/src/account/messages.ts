@@ -7,6 +7,10 @@ export const ACCOUNT_MESSAGES = {
     vi: 'Vui lòng nhập email và mật khẩu.',
   },
   wrongLogin: { en: 'Incorrect e-mail or password.', vi: 'Email hoặc mật khẩu không đúng.' },
+  loginLocked: {
+    en: 'Too many failed logins. Please wait {seconds} seconds before trying again.',
+    vi: 'Đăng nhập sai quá nhiều lần. Vui lòng đợi {seconds} giây rồi thử lại.',
+  },
   loginOk: { en: 'Logged in.', vi: 'Đăng nhập thành công.' },
   loggedOut: { en: 'You have logged out.', vi: 'Bạn đã đăng xuất.' },
 
@@ -19,6 +23,10 @@ export const ACCOUNT_MESSAGES = {
   passwordLong: {
     en: 'The password must be at most {max} characters long.',
     vi: 'Mật khẩu chỉ được tối đa {max} ký tự.',
+  },
+  passwordCommon: {
+    en: 'This password is one of the most used ones and easy to guess. Please choose another.',
+    vi: 'Mật khẩu này thuộc nhóm phổ biến nhất và dễ bị đoán. Vui lòng chọn mật khẩu khác.',
   },
   sponsorUnknown: {
     en: 'No member has the sponsor e-mail you entered.',

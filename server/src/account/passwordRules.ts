@@ -1,4 +1,5 @@
 import type { MessageId, MessageParams } from '../core/messages';
+import { isCommonPassword } from './commonPasswords';
 import { PASSWORD_MAX_LENGTH, PASSWORD_MIN_LENGTH } from './passwords';
 
 /** Why a new password and its repetition are refused, or null when they are fine. */
@@ -11,5 +12,6 @@ export function newPasswordProblem(
     return { id: 'passwordShort', params: { min: PASSWORD_MIN_LENGTH } };
   if ([...password].length > PASSWORD_MAX_LENGTH)
     return { id: 'passwordLong', params: { max: PASSWORD_MAX_LENGTH } };
+  if (isCommonPassword(password)) return { id: 'passwordCommon' };
   return null;
 }

@@ -8,7 +8,7 @@ import { message, type Lang, type MessageId } from '../core/messages';
 import { setPasswordHash } from './members';
 import { consumeReset, findReset } from './passwordResets';
 import { newPasswordProblem } from './passwordRules';
-import { hashPassword } from './passwords';
+import { hashPassword, PASSWORD_MIN_LENGTH } from './passwords';
 
 /** The page is opened from a mail in a browser: its language comes from the link, else the browser. */
 function pageLang(req: FastifyRequest, fromForm?: string): Lang {
@@ -26,9 +26,9 @@ function formHtml(lang: Lang, secret: string, error?: string): string {
 <input type="hidden" name="token" value="${escapeHtml(secret)}">
 <input type="hidden" name="lang" value="${escapeHtml(lang)}">
 <label for="matKhauMoi">${t('resetNewPassword')}</label>
-<input id="matKhauMoi" name="matKhauMoi" type="password" autocomplete="new-password" required minlength="6">
+<input id="matKhauMoi" name="matKhauMoi" type="password" autocomplete="new-password" required minlength="${PASSWORD_MIN_LENGTH}">
 <label for="nhapLaiMatKhauMoi">${t('resetRepeatPassword')}</label>
-<input id="nhapLaiMatKhauMoi" name="nhapLaiMatKhauMoi" type="password" autocomplete="new-password" required minlength="6">
+<input id="nhapLaiMatKhauMoi" name="nhapLaiMatKhauMoi" type="password" autocomplete="new-password" required minlength="${PASSWORD_MIN_LENGTH}">
 <button type="submit">${t('resetSubmit')}</button>
 </form>`;
 }

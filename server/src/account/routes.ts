@@ -6,6 +6,8 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
 import { message } from '../core/messages';
+import { limitedRoutes, limitPerAddress } from '../core/rateLimit';
+import { isPlainLine } from '../core/textRules';
 import { createWallets } from '../wallet/wallets';
 import {
   findMemberByEmail,
@@ -15,7 +17,8 @@ import {
   setDeviceId,
   setPasswordHash,
 } from './members';
-import { createReset } from './passwordResets';
+import { LoginGuard } from './loginGuard';
+import { createReset, resetAskedRecently } from './passwordResets';
 import { newPasswordProblem } from './passwordRules';
 import { burnPasswordCheck, hashPassword, verifyPassword } from './passwords';
 import { registerResetPasswordRoutes } from './resetPasswordRoutes';
@@ -24,25 +27,40 @@ import { sessionRecord } from './session';
 const NAME_MAX = 100;
 const ADDRESS_MAX = 255;
 const DEVICE_ID_MAX = 512;
+const MINUTE = 60 * 1000;
+
+/** What one client address may ask, whatever the answers (the login guard counts failures). */
+export const ACCOUNT_REQUEST_LIMITS = {
+  login: { max: 100, windowMs: MINUTE },
+  register: { max: 20, windowMs: 60 * MINUTE },
+  forget: { max: 20, windowMs: 10 * MINUTE },
+};
 
 /** Login, logout, registration, forgotten and changed passwords, and the page of the reset link. */
 export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  limitedRoutes(app, (scope) => defineAccountRoutes(scope, ctx));
+}
+
+function defineAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
+  const guard = new LoginGuard();
   registerResetPasswordRoutes(app, ctx);
 
-  app.post('/api/login', async (req) => {
+  app.post('/api/login', limitPerAddress(ACCOUNT_REQUEST_LIMITS.login), async (req) => {
     const form = await readForm(req);
     const email = form.required('email').trim();
     const password = form.required('matKhau');
     const deviceId = (form.text('deviceID') ?? '').trim();
     if (!email || !password) return fail(req, 'loginEmpty');
+    guard.check(req, email, ctx.now());
     const member = findMemberByEmail(db, email);
     // One answer, and about the same time, whether the e-mail or the password was wrong.
-    if (!member) {
-      await burnPasswordCheck(password);
+    if (!member) await burnPasswordCheck(password);
+    if (!member || !(await verifyPassword(password, member.password_hash))) {
+      guard.failed(req, email, ctx.now());
       return fail(req, 'wrongLogin');
     }
-    if (!(await verifyPassword(password, member.password_hash))) return fail(req, 'wrongLogin');
+    guard.succeeded(req, email);
     if (deviceId) setDeviceId(db, member.id, deviceId.slice(0, DEVICE_ID_MAX));
     const token = issueToken(db, member.id, ctx.now());
     return ok(sessionRecord(req, db, member, token), message('loginOk', requestLang(req)));
@@ -53,7 +71,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(null, message('loggedOut', requestLang(req)));
   });
 
-  app.post('/api/register', async (req) => {
+  app.post('/api/register', limitPerAddress(ACCOUNT_REQUEST_LIMITS.register), async (req) => {
     // The app sends an empty Authorization header here (nobody is signed in yet): it is ignored.
     const form = await readForm(req);
     const email = form.required('email').trim();
@@ -66,12 +84,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!email || !password || !repeated || !address || !fullName || !sponsorEmail)
       return fail(req, 'fillAll');
     if (!isEmailShape(email)) return fail(req, 'badEmail');
+    if (!isPlainLine(fullName)) return fail(req, 'notPlainText', { field: 'hoTen' });
     if (fullName.length > NAME_MAX) return fail(req, 'textTooLong', { field: 'hoTen', max: NAME_MAX });
     if (address.length > ADDRESS_MAX) return fail(req, 'textTooLong', { field: 'diaChi', max: ADDRESS_MAX });
     const problem = newPasswordProblem(password, repeated);
     if (problem) return fail(req, problem.id, problem.params);
-    if (!findMemberByEmail(db, sponsorEmail)) return fail(req, 'sponsorUnknown');
     if (findMemberByEmail(db, email)) return fail(req, 'emailTaken');
+    // Judged last: telling whether the sponsor is a member costs a prober a new account each time.
+    if (!findMemberByEmail(db, sponsorEmail)) return fail(req, 'sponsorUnknown');
 
     const passwordHash = await hashPassword(password);
     // Checked again inside the transaction: another registration may have come in while hashing.
@@ -94,13 +114,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     return ok(null, message('registered', requestLang(req)));
   });
 
-  app.post('/api/user/password/forget', async (req) => {
+  app.post('/api/user/password/forget', limitPerAddress(ACCOUNT_REQUEST_LIMITS.forget), async (req) => {
     const form = await readForm(req);
     const email = form.required('email').trim();
     if (!email) return fail(req, 'fillAll');
     if (!isEmailShape(email)) return fail(req, 'badEmail');
     const member = findMemberByEmail(db, email);
-    if (member) {
+    if (member && !resetAskedRecently(db, member.id, ctx.now())) {
       const lang = requestLang(req);
       const secret = createReset(db, member.id, ctx.now());
       const link = `${ctx.publicOrigin()}/reset-password?token=${secret}${lang === 'vi' ? '&lang=vi' : ''}`;

@@ -14,5 +14,8 @@ export const CHAT_MESSAGES = {
     en: 'A conversation needs two different members.',
     vi: 'Cuộc trò chuyện cần hai thành viên khác nhau.',
   },
-  memberUnknown: { en: 'No member has this e-mail address.', vi: 'Không có thành viên nào với email này.' },
+  chatNotAllowed: {
+    en: 'You can start a conversation only with a store, a friend, or someone you already talk to.',
+    vi: 'Bạn chỉ có thể bắt đầu trò chuyện với cửa hàng, bạn bè hoặc người đã trò chuyện với bạn.',
+  },
 } satisfies Record<string, Record<Lang, string>>;

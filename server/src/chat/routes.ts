@@ -4,6 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { findMemberByEmail, type Member } from '../account/members';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
+import type { Db } from '../core/db';
 import { fail, ok } from '../core/envelope';
 import { keywordOf } from '../core/fields';
 import { readForm } from '../core/form';
@@ -17,6 +18,24 @@ interface ChatRow {
   email: string;
   full_name: string;
   avatar: string;
+}
+
+/**
+ * A member starts a conversation only with someone there is a reason to write to: a store owner,
+ * a friend, or someone already in a conversation with them. Otherwise anybody could learn every
+ * member's name from an address, and fill their list with rooms.
+ */
+function mayTalk(db: Db, memberId: number, otherId: number): boolean {
+  const [a, b] = memberId < otherId ? [memberId, otherId] : [otherId, memberId];
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM stores WHERE owner_id = @other
+         UNION ALL SELECT 1 FROM friendships WHERE member_a = @a AND member_b = @b
+         UNION ALL SELECT 1 FROM chats WHERE member_a = @a AND member_b = @b LIMIT 1`,
+      )
+      .get({ a, b, other: otherId }) !== undefined
+  );
 }
 
 /** Conversations between two members, and the pictures sent in them. */
@@ -55,7 +74,10 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     if (!lower.includes(member.email.toLowerCase())) return fail(req, 'chatNotYours');
     if (lower[0] === lower[1]) return fail(req, 'chatWithSelf');
     const people = emails.map((e) => findMemberByEmail(db, e));
-    if (!people.every((p): p is Member => p !== undefined)) return fail(req, 'memberUnknown');
+    // An unknown address and a member one may not write to get the same answer.
+    if (!people.every((p): p is Member => p !== undefined)) return fail(req, 'chatNotAllowed');
+    const other = people.find((p) => p.id !== member.id)!;
+    if (!mayTalk(db, member.id, other.id)) return fail(req, 'chatNotAllowed');
 
     const [a, b] = people[0].id < people[1].id ? [people[0].id, people[1].id] : [people[1].id, people[0].id];
     // The pair is unique: whichever of two simultaneous first calls inserts, both read the same row.

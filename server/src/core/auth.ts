@@ -4,6 +4,7 @@ import type { Member } from '../account/members';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { hashSecret, newSecret } from './tokens';
+import { chargeUpload } from './uploadQuota';
 
 export const TOKEN_LIFETIME_MS = 30 * 24 * 60 * 60 * 1000;
 
@@ -17,6 +18,8 @@ export interface IssuedToken {
 export interface Caller {
   member: Member;
   tokenId: number;
+  /** Counts pictures the caller sends against their upload quota; false when it is used up. */
+  chargeUpload: (bytes: number) => boolean;
 }
 
 declare module 'fastify' {
@@ -45,7 +48,7 @@ export function callerForToken(db: Db, key: string, now: number): Caller | null 
     .get(hashSecret(key), now);
   if (!row) return null;
   const { token_id: tokenId, ...member } = row;
-  return { member, tokenId };
+  return { member, tokenId, chargeUpload: (bytes) => chargeUpload(db, member.id, bytes) };
 }
 
 export function revokeToken(db: Db, tokenId: number, now: number): void {

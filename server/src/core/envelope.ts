@@ -24,12 +24,13 @@ export function fail(req: FastifyRequest, id: MessageId, params?: MessageParams)
 
 /**
  * Thrown when the request itself cannot be read (missing or wrongly typed field, body over a limit).
- * The error handler turns it into a refusal with HTTP 400.
+ * The error handler turns it into a refusal with HTTP 400 (429 for a request over a rate limit).
  */
 export class BadRequest extends Error {
   constructor(
     readonly messageId: MessageId,
     readonly params: MessageParams = {},
+    readonly httpStatus: 400 | 429 = 400,
   ) {
     super(messageId);
     this.name = 'BadRequest';

@@ -1,6 +1,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import { BadRequest } from './envelope';
+import { checkFieldText } from './textRules';
+import { UPLOAD_QUOTA_BYTES } from './uploadQuota';
+import { imageKindOf } from './uploads';
 
 export const FIELD_LIMIT_BYTES = 100 * 1024;
 export const FILE_LIMIT_BYTES = 10 * 1024 * 1024;
@@ -47,6 +50,7 @@ export class Form {
     if (value === NOT_TEXT || (value === undefined && this.files.some((f) => f.field === name))) {
       throw new BadRequest('wrongType', { field: name });
     }
+    if (value !== undefined) checkFieldText(name, value);
     return value;
   }
 
@@ -115,6 +119,14 @@ async function fromMultipart(
   }
 }
 
+/** A signed-in member's pictures count against their upload quota, before any is kept. */
+function chargePictures(req: FastifyRequest, files: UploadedFile[]): void {
+  const bytes = files.reduce((sum, f) => sum + (imageKindOf(f.data) ? f.data.length : 0), 0);
+  if (bytes > 0 && req.caller && !req.caller.chargeUpload(bytes)) {
+    throw new BadRequest('uploadQuota', { max: UPLOAD_QUOTA_BYTES / 1024 / 1024 });
+  }
+}
+
 /** Reads the request's fields once; later endpoints call this at the start of their handler. */
 export async function readForm(req: FastifyRequest): Promise<Form> {
   const fields = new Map<string, FieldValue[]>();
@@ -123,6 +135,7 @@ export async function readForm(req: FastifyRequest): Promise<Form> {
     fromPlainObject(req.query, fields);
   } else if (req.isMultipart()) {
     await fromMultipart(req, fields, files);
+    chargePictures(req, files);
   } else {
     fromPlainObject(req.body, fields);
   }

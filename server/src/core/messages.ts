@@ -31,6 +31,10 @@ const CORE_MESSAGES = {
     en: 'The file is too large (at most {max} MB).',
     vi: 'Tệp quá lớn (tối đa {max} MB).',
   },
+  uploadQuota: {
+    en: 'You have used up your space for pictures ({max} MB in all).',
+    vi: 'Bạn đã dùng hết dung lượng dành cho hình ảnh (tổng cộng {max} MB).',
+  },
   tooManyParts: {
     en: 'The request has too many fields or files.',
     vi: 'Yêu cầu có quá nhiều trường hoặc tệp.',
@@ -41,6 +45,18 @@ const CORE_MESSAGES = {
   badNumber: {
     en: 'The field "{field}" must be a whole number.',
     vi: 'Trường "{field}" phải là một số nguyên.',
+  },
+  tooManyRequests: {
+    en: 'Too many requests from your address. Please try again in {seconds} seconds.',
+    vi: 'Quá nhiều yêu cầu từ địa chỉ của bạn. Vui lòng thử lại sau {seconds} giây.',
+  },
+  controlCharacter: {
+    en: 'The field "{field}" contains a control character.',
+    vi: 'Trường "{field}" chứa ký tự điều khiển.',
+  },
+  notPlainText: {
+    en: 'The field "{field}" contains characters that are not allowed here.',
+    vi: 'Trường "{field}" chứa ký tự không được phép.',
   },
   notFound: { en: 'There is no such API address.', vi: 'Không có địa chỉ API này.' },
   pageNotFound: { en: 'Not found.', vi: 'Không tìm thấy.' },

@@ -4,8 +4,9 @@ import { MARKET_SCHEMA } from '../market/schema';
 import { ORDERS_SCHEMA } from '../orders/schema';
 import { SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
+import { UPLOAD_QUOTA_SCHEMA } from './uploadQuota';
 
-/** The core's own tables: the sign-in tokens and the outbox of mails. */
+/** The core's own tables: the sign-in tokens, the outbox of mails and what each member uploaded. */
 const CORE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS tokens (
     id INTEGER PRIMARY KEY,
@@ -25,6 +26,7 @@ const CORE_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL
   )`,
   `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
+  ...UPLOAD_QUOTA_SCHEMA,
 ];
 
 /**

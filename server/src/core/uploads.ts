@@ -3,6 +3,7 @@ import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { UploadedFile } from './form';
+import { withoutTrailer } from './imageEnd';
 
 export type ImageKind = 'png' | 'jpeg' | 'gif' | 'webp';
 
@@ -33,7 +34,7 @@ function write(folder: string, prefix: string, file: UploadedFile): string | nul
   if (!kind) return null;
   const name = `${prefix}-${randomBytes(16).toString('hex')}.${kind === 'jpeg' ? 'jpg' : kind}`;
   mkdirSync(folder, { recursive: true });
-  writeFileSync(join(folder, name), file.data, { flag: 'wx' });
+  writeFileSync(join(folder, name), withoutTrailer(kind, file.data), { flag: 'wx' });
   return name;
 }
 

@@ -8,6 +8,7 @@ import { fail, ok, requestLang } from '../core/envelope';
 import type { UploadedFile } from '../core/form';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
+import { isPlainLine } from '../core/textRules';
 import { imageKindOf, removeImage, savePrivateImage, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
 import { balancesOf } from '../wallet/wallets';
@@ -84,6 +85,7 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     const phone = (form.text('soDienThoai') ?? '').trim();
 
     if (!fullName) return fail(req, 'nameRequired');
+    if (!isPlainLine(fullName)) return fail(req, 'notPlainText', { field: 'hoTen' });
     if (characters(fullName) > NAME_MAX) return fail(req, 'textTooLong', { field: 'hoTen', max: NAME_MAX });
     // A member who never chose a nationality sends none: the profile then keeps having none.
     let countryId = member.country_id;

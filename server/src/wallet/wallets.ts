@@ -123,7 +123,10 @@ export function recordMovement(db: Db, m: Movement): number {
     const info = movementStatement(db).run(m.memberId, m.kind, m.amount, m.action, m.detail ?? '', m.at);
     return Number(info.lastInsertRowid);
   } catch (err) {
-    const reason = WALLET_REASONS.find((r) => err instanceof Error && err.message === r);
+    // Read by shape, not by class: the database's error class comes from whichever module instance
+    // first loaded the native driver, which under a test runner need not be this one's.
+    const text = typeof err === 'object' && err !== null && 'message' in err ? String(err.message) : '';
+    const reason = WALLET_REASONS.find((r) => text === r);
     if (reason) throw new WalletError(reason);
     throw err;
   }

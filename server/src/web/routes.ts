@@ -5,6 +5,8 @@ import { join } from 'node:path';
 
 import type { ServerContext } from '../core/context';
 
+const UPLOADS_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
+
 /** Paths that belong to the server itself and never fall back to the web app. */
 const RESERVED_PREFIXES = ['/api/', '/uploads/', '/dev/'];
 
@@ -28,6 +30,11 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     index: false,
     list: false,
     dotfiles: 'deny',
+    // Members' files are shown as pictures and nothing else: never sniffed as a page, never run.
+    setHeaders: (res) => {
+      res.header('x-content-type-options', 'nosniff');
+      res.header('content-security-policy', UPLOADS_POLICY);
+    },
   });
   if (distDir && isDirectory(distDir)) {
     void app.register(fastifyStatic, {

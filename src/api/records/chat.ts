@@ -29,3 +29,22 @@ export function readChatRoom(data: unknown): ChatRoom {
     }),
   };
 }
+
+/** One conversation of the messages list: the other member and the date, shown as sent. */
+export interface ChatGroup {
+  id: string;
+  nguoiChat: { hoTen: string; email: string };
+  ngayTao: string;
+}
+
+export function readChatGroups(value: unknown): ChatGroup[] {
+  return asList(value).map((entry) => {
+    const group = asRecord(entry);
+    const other = asRecord(group.nguoiChat);
+    return {
+      id: asText(group.id),
+      nguoiChat: { hoTen: asText(other.hoTen), email: asText(other.email) },
+      ngayTao: asText(group.ngayTao),
+    };
+  });
+}

@@ -3,6 +3,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import type { Biometrics } from './types';
 
 export const biometrics: Biometrics = {
+  notSupportedKey: 'Not Support',
   async isSupported() {
     try {
       if (!(await LocalAuthentication.hasHardwareAsync())) return false;

@@ -7,6 +7,11 @@ export interface FingerprintPrompt {
 
 export interface Biometrics {
   isSupported(): Promise<boolean>;
+  /**
+   * The string-table key of what the member reads when `isSupported` says no. A device without a
+   * reader names a key in neither table, so its alert shows only "OK".
+   */
+  readonly notSupportedKey: string;
   /** True when the member was recognised; false when cancelled or not accepted. */
   authenticate(reason: string, prompt: FingerprintPrompt): Promise<boolean>;
 }

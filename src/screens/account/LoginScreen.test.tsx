@@ -10,11 +10,12 @@ import { biometrics } from '../../platform/biometrics';
 import { credentials } from '../../platform/credentials';
 import { showToast } from '../../platform/toast';
 import { LoginScreen } from './LoginScreen';
+import { renderScreen } from '../../../test/render';
 import { alertTexts, renderSignedOut } from './testHelpers';
 
 jest.mock('../../platform/credentials', () => ({ credentials: { save: jest.fn(), read: jest.fn() } }));
 jest.mock('../../platform/biometrics', () => ({
-  biometrics: { isSupported: jest.fn(), authenticate: jest.fn() },
+  biometrics: { isSupported: jest.fn(), authenticate: jest.fn(), notSupportedKey: 'Not Support' },
 }));
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -138,6 +139,20 @@ describe('password login', () => {
     expect(requestsTo('api/login')).toHaveLength(2);
   });
 
+  test('forgets the typed password once the main area opens', async () => {
+    reply('api/login', ok(session));
+    await showLogin();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(navigate).toHaveBeenCalledWith('TrangChuu');
+    expect(screen.getByLabelText('Password').props.value).toBe('');
+    expect(screen.queryByDisplayValue('secret-pw')).toBeNull();
+    // A later login from this screen sends what is typed then, not the old password.
+    fireEvent.changeText(screen.getByLabelText('Password'), 'next-pw');
+    await press('LOGIN');
+    expect(fieldsOf(requestsTo('api/login')[1])).toMatchObject({ matKhau: 'next-pw' });
+  });
+
   test('a success without a session record does not crash', async () => {
     reply('api/login', { status: 1, msg: '', data: null });
     await showLogin();
@@ -223,6 +238,25 @@ describe('fingerprint login', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('shown@orvanta.app');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
+
+  test.each([
+    ['en', fingerprint, 'Fingerprint login is not supported in this browser.'],
+    ['vi', 'Chạm vân tay', 'Trình duyệt này không hỗ trợ đăng nhập bằng vân tay.'],
+  ] as const)(
+    'in a browser (%s) says the fingerprint login is not supported there',
+    async (lang, name, text) => {
+      const web = jest.requireActual<typeof import('../../platform/biometrics/index.web')>(
+        '../../platform/biometrics/index.web',
+      ).biometrics;
+      jest.replaceProperty(biometrics, 'notSupportedKey', web.notSupportedKey);
+      isSupported.mockImplementation(web.isSupported);
+      await renderScreen(<LoginScreen />, { session: null, lang });
+      await press(name);
+      expect(alertTexts()).toEqual([text, 'OK']);
+      expect(authenticate).not.toHaveBeenCalled();
+      expect(requestsTo('api/login')).toHaveLength(0);
+    },
+  );
 
   test('a refusal shows the server message', async () => {
     read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'old-pw' });

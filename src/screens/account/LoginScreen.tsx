@@ -62,7 +62,13 @@ async function rememberLogin(email: string, password: string): Promise<void> {
 }
 
 export function LoginScreen() {
-  const [state, merge, view] = useRegisteredView({ email: '', password: '', busy: false });
+  const [state, merge, view] = useRegisteredView({
+    email: '',
+    password: '',
+    busy: false,
+    // The password field keeps its own text; a new round gives a fresh, empty field.
+    passwordRound: 0,
+  });
   const t = view.getLanguage();
 
   useEffect(() => {
@@ -73,6 +79,9 @@ export function LoginScreen() {
       () => undefined,
     );
   }, [merge]);
+
+  // The login screen stays under the main area: what was typed must not wait there.
+  const forgetPassword = () => merge({ password: '', passwordRound: view.state.passwordRound + 1 });
 
   const onLogin = async () => {
     const { email, password } = view.state;
@@ -86,6 +95,7 @@ export function LoginScreen() {
         setInfo(replyData(reply));
         await rememberLogin(email, password);
         NavigationService.navigate('TrangChuu');
+        forgetPassword();
         showToast(language()['Welcome to Orvanta'], 'long');
       },
     });
@@ -94,7 +104,7 @@ export function LoginScreen() {
   // A failure of the stored pair, or of the login with it, is told in full rather than only logged.
   const onFingerprint = async () => {
     if (!(await biometrics.isSupported())) {
-      showMessage(lookup(language(), 'Not Support'));
+      showMessage(lookup(language(), biometrics.notSupportedKey));
       return;
     }
     let recognised = false;
@@ -116,6 +126,7 @@ export function LoginScreen() {
         setInfo(replyData(reply));
         showToast(language()['Welcome to Orvanta'], 'long');
         NavigationService.navigate('TrangChuu');
+        forgetPassword();
       } else if (reply !== undefined) {
         showMessage(replyMsg(reply));
       }
@@ -145,6 +156,7 @@ export function LoginScreen() {
         />
         <View style={styles.gap20}>
           <LabelledInput
+            key={state.passwordRound}
             lable={t.Password}
             placeholder={t['Enter your password']}
             width="100%"

@@ -1,10 +1,10 @@
-import { FlatList, Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
-import { Images } from '../../ui/images';
+import { KeywordSearch } from '../../ui/KeywordSearch';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
@@ -20,7 +20,6 @@ const openProduct = (product: ProductSummary) =>
 
 export default function SearchScreen() {
   const [state, merge, view] = useRegisteredView<SearchState>({ keyword: '', results: [], busy: false });
-  const t = view.getLanguage();
 
   // Only the button searches, with the keyword exactly as typed, and only the first page.
   const search = async () => {
@@ -34,24 +33,12 @@ export default function SearchScreen() {
   return (
     <View style={styles.screen}>
       <PageBar>
-        <View style={styles.searchBox}>
-          <TextInput
-            value={state.keyword}
-            onChangeText={(keyword) => merge({ keyword })}
-            placeholder={t['Search']}
-            autoCapitalize="none"
-            numberOfLines={1}
-            style={styles.searchField}
-          />
-        </View>
-        <TouchableOpacity
-          accessibilityRole="button"
-          accessibilityLabel={t['Search']}
-          onPress={search}
-          style={styles.searchButton}
-        >
-          <Image source={Images.search} resizeMode="contain" style={styles.searchIcon} />
-        </TouchableOpacity>
+        <KeywordSearch
+          keyword={state.keyword}
+          onKeyword={(keyword) => merge({ keyword })}
+          onSearch={search}
+          buttonStyle={styles.searchButton}
+        />
       </PageBar>
       <View style={styles.body}>
         <FlatList
@@ -70,17 +57,7 @@ export default function SearchScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
-  searchBox: {
-    flex: 1,
-    backgroundColor: Colors.white,
-    borderRadius: 20,
-    paddingHorizontal: 12,
-    height: 36,
-    justifyContent: 'center',
-  },
-  searchField: { paddingVertical: 0, color: '#000' },
-  searchButton: { marginLeft: scaleSize(10), marginRight: scaleSize(10), padding: 5 },
-  searchIcon: { width: 20, height: 20, tintColor: Colors.white },
+  searchButton: { marginRight: scaleSize(10) },
   body: { flex: 1, backgroundColor: Colors.white },
   grid: { paddingHorizontal: gridInset, paddingTop: 20 },
 });

@@ -29,6 +29,8 @@ export function RadioRow({
             accessibilityRole="radio"
             accessibilityLabel={option.text}
             accessibilityState={{ checked }}
+            // React Native Web reads the checked state from aria-checked, not from accessibilityState.
+            aria-checked={checked}
             onPress={() => {
               setMarked(option.id);
               onPress(option.id);

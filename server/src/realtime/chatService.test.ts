@@ -1,0 +1,90 @@
+// The app's own SDK calls against the whole back-end: the chat's rules decide, and the SDK hears a
+// refusal as one, without the service closing on it.
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, getAuth, signInAnonymously, signOut, type Auth } from 'firebase/auth';
+import {
+  connectDatabaseEmulator,
+  forceWebSockets,
+  getDatabase,
+  onValue,
+  push,
+  ref,
+  type Database,
+} from 'firebase/database';
+
+import { DEMO_LOGINS } from '../seed';
+import { envelope, get, startServer, tokenFor, type TestServer } from '../../test/helpers';
+
+jest.setTimeout(30_000);
+
+const { member, agency } = DEMO_LOGINS;
+let server: TestServer;
+let port: number;
+let room: string;
+let app: FirebaseApp;
+let db: Database;
+let auth: Auth;
+
+beforeAll(async () => {
+  forceWebSockets();
+  server = startServer();
+  // The SDK signs its keys with the real clock.
+  server.clock.now = Date.now();
+  await server.app.listen({ port: 0, host: '127.0.0.1' });
+  port = (server.app.server.address() as { port: number }).port;
+  const token = await tokenFor(server.app, member.email, member.password);
+  room = envelope(
+    await get(server.app, '/api/chat', { 'ids[0]': member.email, 'ids[1]': agency.email }, { token }),
+  ).data.id as string;
+  app = initializeApp(
+    { apiKey: 'AIzaDemoKeyForTheLocalOrvantaChat000000', projectId: 'demo-orvanta', appId: '1:0:web:0' },
+    'chat-rules',
+  );
+  auth = getAuth(app);
+  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
+  db = getDatabase(app);
+  connectDatabaseEmulator(db, '127.0.0.1', port);
+  await signInAnonymously(auth);
+});
+afterAll(async () => {
+  // Signed out first: the SDK's token refresh timer would keep the run alive.
+  await signOut(auth);
+  await deleteApp(app);
+  await server.close();
+});
+
+const message = (text: string, sender: string = member.email) => ({
+  _id: '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633c',
+  text,
+  createdAt: new Date().toISOString(),
+  user: { _id: sender, name: 'Anh', avatar: '' },
+});
+
+/** The first delivery of a path's value, or the error that ended the watch. */
+function firstValue(path: string): Promise<unknown> {
+  return new Promise((resolve) => {
+    const stop = onValue(
+      ref(db, path),
+      (snapshot) => {
+        stop();
+        resolve(snapshot.val());
+      },
+      (error) => resolve(error),
+    );
+  });
+}
+
+test('a member appends to a conversation that exists and reads it back; a stranger sender is refused', async () => {
+  await push(ref(db, `Kavo/${room}`), message('Xin chào'));
+  await expect(push(ref(db, `Kavo/${room}`), message('hi', 'minh.agency@orvanta.app'))).rejects.toThrow(
+    /permission_denied/i,
+  );
+  const stored = (await firstValue(`Kavo/${room}`)) as Record<string, { text: string }>;
+  expect(Object.values(stored).map((m) => m.text)).toEqual(['Xin chào']);
+});
+
+test('a conversation nobody made can be neither read nor written', async () => {
+  const made = 'f'.repeat(32);
+  expect(await firstValue(`Kavo/${made}`)).toBeInstanceOf(Error);
+  await expect(push(ref(db, `Kavo/${made}`), message('hello'))).rejects.toThrow(/permission_denied/i);
+});
