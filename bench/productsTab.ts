@@ -8,7 +8,7 @@
  *
  * A report, not a gate: it exits 1 only when it could not measure.
  */
-import { existsSync, mkdirSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -16,22 +16,17 @@ import type { Browser } from 'playwright-core';
 
 import {
   BenchFailure,
-  exportWeb,
-  initialScripts,
   inPage,
   kb,
   median,
   ms,
-  parseOptions,
+  printInitialWeight,
   root,
   runBench,
+  screenBench,
   SCREEN_TIMEOUT_MS,
-  showProgress,
   signInAsMember,
-  startBackEnd,
-  startChromium,
   tmpDir,
-  verdict,
   VIEWPORT,
   weigh,
   withColdPage,
@@ -149,51 +144,15 @@ function runOnce(browser: Browser, url: string): Promise<Sample> {
   });
 }
 
-const percent = (now: number, before: number) =>
-  `${now >= before ? '+' : ''}${(((now - before) / before) * 100).toFixed(1)} %`;
-
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
-    runs: { default: 7, whole: true, placeholder: 'N' },
-  });
-  mkdirSync(tmpDir, { recursive: true });
-  exportWeb(root, distDir, options.build);
-
-  const initial = weigh(distDir, initialScripts(distDir));
-  const rawKb = initial.rawBytes / 1024;
-  const gzipKb = initial.gzipBytes / 1024;
-  const withinLimit =
-    rawKb <= BEFORE.rawKb * (1 + GROWTH_LIMIT) && gzipKb <= BEFORE.gzipKb * (1 + GROWTH_LIMIT);
-
-  const backEnd = await startBackEnd(distDir);
-  const samples: Sample[] = [];
-  let browser: Browser | undefined;
-  try {
-    browser = await startChromium();
-    // One load not counted, so that the browser's own start-up falls on no run.
-    await runOnce(browser, `${backEnd.address}/`);
-    for (let run = 1; run <= options.runs; run++) {
-      samples.push(await runOnce(browser, `${backEnd.address}/`));
-      showProgress('Runs', run, options.runs);
-    }
-  } finally {
-    await browser?.close();
-    await backEnd.stop();
-  }
+  const { runs, initial, samples } = await screenBench(distDir, BEFORE, GROWTH_LIMIT, runOnce);
 
   const figures = {
-    runs: options.runs,
+    runs,
     loginToCardMedianMs: median(samples.map((s) => s.loginToCardMs)),
     loginToTabMedianMs: median(samples.map((s) => s.loginToTabMs)),
     tabToCardMedianMs: median(samples.map((s) => s.tabToCardMs)),
-    initialJs: {
-      rawKb,
-      gzipKb,
-      files: initial.files,
-      before: BEFORE,
-      growthLimit: GROWTH_LIMIT,
-      withinLimit,
-    },
+    initialJs: initial,
     lazyChunks: lazyChunks(),
     samples,
     loadAverage: loadavg(),
@@ -204,18 +163,13 @@ async function main(): Promise<void> {
   console.log(`LOGIN pressed to the first product card, median   ${ms(figures.loginToCardMedianMs)}`);
   console.log(`  of which LOGIN to the products tab             ${ms(figures.loginToTabMedianMs)}`);
   console.log(`  and the tab tapped to its first card           ${ms(figures.tabToCardMedianMs)}`);
-  console.log(
-    `Initial JS (${initial.files.length} scripts in index.html)   raw ${kb(initial.rawBytes)} (${percent(rawKb, BEFORE.rawKb)}), gzip ${kb(initial.gzipBytes)} (${percent(gzipKb, BEFORE.gzipKb)})`,
-  );
-  console.log(
-    `  against ${BEFORE.rawKb} KB raw / ${BEFORE.gzipKb} KB gzip before, at most +${GROWTH_LIMIT * 100} %: ${verdict(withinLimit)}`,
-  );
+  printInitialWeight(initial);
   for (const chunk of figures.lazyChunks)
     console.log(
       `  lazy ${chunk.file.split('/').pop()}: raw ${kb(chunk.rawBytes)}, gzip ${kb(chunk.gzipBytes)}`,
     );
   console.log(
-    `${options.runs} cold runs at ${VIEWPORT.width}x${VIEWPORT.height}; figures in ${relative(root, resultsFile)}.`,
+    `${runs} cold runs at ${VIEWPORT.width}x${VIEWPORT.height}; figures in ${relative(root, resultsFile)}.`,
   );
 }
 

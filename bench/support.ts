@@ -3,7 +3,7 @@
  * option parsing and the way figures are printed and kept. Each bench keeps only what it measures.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -328,4 +328,89 @@ export function startResults(): Record<string, unknown> {
 
 export function writeResults(file: string, results: object): void {
   writeFileSync(file, `${JSON.stringify(results, null, 2)}\n`);
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the screen benches share: the initial weight against a figure from before, and cold runs
+
+export interface InitialWeight {
+  rawKb: number;
+  gzipKb: number;
+  files: FileSize[];
+  before: { rawKb: number; gzipKb: number };
+  growthLimit: number;
+  withinLimit: boolean;
+}
+
+/** The scripts index.html loads, weighed against the figures from before and the growth allowed. */
+export function initialAgainst(
+  distDir: string,
+  before: { rawKb: number; gzipKb: number },
+  growthLimit: number,
+): InitialWeight {
+  const initial = weigh(distDir, initialScripts(distDir));
+  const rawKb = initial.rawBytes / 1024;
+  const gzipKb = initial.gzipBytes / 1024;
+  const withinLimit =
+    rawKb <= before.rawKb * (1 + growthLimit) && gzipKb <= before.gzipKb * (1 + growthLimit);
+  return { rawKb, gzipKb, files: initial.files, before, growthLimit, withinLimit };
+}
+
+const percent = (now: number, before: number) =>
+  `${now >= before ? '+' : ''}${(((now - before) / before) * 100).toFixed(1)} %`;
+
+/** Two lines saying the weight, its growth and whether it stays within the limit. */
+export function printInitialWeight(w: InitialWeight): void {
+  console.log(
+    `Initial JS (${w.files.length} scripts in index.html)   raw ${kb(w.rawKb * 1024)} (${percent(w.rawKb, w.before.rawKb)}), gzip ${kb(w.gzipKb * 1024)} (${percent(w.gzipKb, w.before.gzipKb)})`,
+  );
+  console.log(
+    `  against ${w.before.rawKb} KB raw / ${w.before.gzipKb} KB gzip before, at most +${w.growthLimit * 100} %: ${verdict(w.withinLimit)}`,
+  );
+}
+
+/**
+ * Serves `distDir` from a fresh back-end and makes `runs` cold runs in one Chromium, after one that
+ * is not counted, so that the browser's own start-up falls on no run.
+ */
+export async function coldRuns<T>(
+  distDir: string,
+  runs: number,
+  runOnce: (browser: Browser, url: string) => Promise<T>,
+): Promise<T[]> {
+  const backEnd = await startBackEnd(distDir);
+  const samples: T[] = [];
+  let browser: Browser | undefined;
+  try {
+    browser = await startChromium();
+    await runOnce(browser, `${backEnd.address}/`);
+    for (let run = 1; run <= runs; run++) {
+      samples.push(await runOnce(browser, `${backEnd.address}/`));
+      showProgress('Runs', run, runs);
+    }
+  } finally {
+    await browser?.close();
+    await backEnd.stop();
+  }
+  return samples;
+}
+
+/**
+ * The whole measuring part of a screen bench: its options (`--runs N`, default 7, and `--no-build`),
+ * the export into `distDir`, its initial weight against the figures from before, and the cold runs.
+ */
+export async function screenBench<T>(
+  distDir: string,
+  before: { rawKb: number; gzipKb: number },
+  growthLimit: number,
+  runOnce: (browser: Browser, url: string) => Promise<T>,
+): Promise<{ runs: number; initial: InitialWeight; samples: T[] }> {
+  const options = parseOptions(process.argv.slice(2), {
+    runs: { default: 7, whole: true, placeholder: 'N' },
+  });
+  mkdirSync(tmpDir, { recursive: true });
+  exportWeb(root, distDir, options.build);
+  const initial = initialAgainst(distDir, before, growthLimit);
+  const samples = await coldRuns(distDir, options.runs, runOnce);
+  return { runs: options.runs, initial, samples };
 }

@@ -28,7 +28,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   // Home: the greeting, the seeded news and a top store.
   const memberName = SEED_ACCOUNTS.find((a) => a.email === member.email)?.fullName ?? '';
   await page.getByText(memberName, { exact: false }).first().waitFor();
-  await page.getByText(SEED_NEWS[0].title).first().waitFor();
+  await page.getByText(SEED_NEWS[0].title.en).first().waitFor();
   const firstStore = SEED_ACCOUNTS.find((a) => a.store);
   assert.ok(firstStore);
   await page.getByText(firstStore.email).first().waitFor();
@@ -56,6 +56,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   await page.locator('input[type="password"]').fill(member.password);
   await button(page, 'ĐĂNG NHẬP').click();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
+  await page.getByText(SEED_NEWS[0].title.vi).first().waitFor();
   await button(page, 'Menu').click();
   await button(page, 'ĐĂNG XUẤT').click();
   await button(page, 'ĐĂNG NHẬP').waitFor();

@@ -57,7 +57,7 @@ import { registerMarketRoutes } from './market/routes';
 import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
 import { chatRulesFor } from './realtime/chatRules';
-import { isSeeded, restoreSeedPictures, seedDemo } from './seed';
+import { isSeeded, refreshSeed, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
 import { registerWebRoutes, sendSpaFallback } from './web/routes';
@@ -127,7 +127,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
 
   const db = openDatabase(dbPath);
   if (!isSeeded(db)) seedDemo(db, uploadsDir, now(), calendar);
-  else restoreSeedPictures(uploadsDir);
+  else refreshSeed(db, uploadsDir);
   if (opts.logMail) watchOutbox(db, printMail);
 
   const app = Fastify({

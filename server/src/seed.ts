@@ -6,7 +6,7 @@ import { dropAll, ensureSchema, type Db } from './core/db';
 import { writeMissingPictures } from './core/pictures';
 import { marketPictures, seedMarket } from './market/seed';
 import { seedOrderChanges, seedOrders } from './orders/seed';
-import { socialPictures, seedSocial } from './social/seed';
+import { socialPictures, seedSocial, translateSeedNews } from './social/seed';
 import { walletPictures } from './wallet/demoBills';
 import { seedWallet } from './wallet/seed';
 
@@ -40,6 +40,15 @@ export function restoreSeedPictures(uploadsDir: string): void {
     ...marketPictures(),
     ...socialPictures(),
   ]);
+}
+
+/**
+ * Brings a database seeded by an earlier version up to the present demo data where that only adds
+ * to it: its pictures, and the news in Vietnamese.
+ */
+export function refreshSeed(db: Db, uploadsDir: string): void {
+  restoreSeedPictures(uploadsDir);
+  translateSeedNews(db);
 }
 
 /**

@@ -12,7 +12,7 @@ import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen } from './lazyScreen';
 import { navigationRef } from './NavigationService';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,6 +32,19 @@ const CategoryProductsScreen = lazyScreen(() => import('../screens/home/Category
 const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
 const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
+const productPages = () => import('../screens/market/productPages');
+const ProductDetailScreen = lazyScreen<ScreenProps<'ProductDetail'>>(() =>
+  productPages().then((m) => ({ default: m.ProductDetailScreen })),
+);
+const CommentsScreen = lazyScreen<ScreenProps<'TatCaBinhLuan'>>(() =>
+  productPages().then((m) => ({ default: m.CommentsScreen })),
+);
+const PostProductScreen = lazyScreen<object>(() =>
+  productPages().then((m) => ({ default: m.PostProductScreen })),
+);
+const EditProductScreen = lazyScreen<ScreenProps<'SuaSanPham'>>(() =>
+  productPages().then((m) => ({ default: m.EditProductScreen })),
+);
 const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
 const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
 const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
@@ -72,6 +85,10 @@ export function RootView() {
           <Stack.Screen name="SearchItem" component={SearchScreen} />
           <Stack.Screen name="Store" component={StoreScreen} />
           <Stack.Screen name="AllStore" component={AllStoreScreen} />
+          <Stack.Screen name="ProductDetail" component={ProductDetailScreen} />
+          <Stack.Screen name="TatCaBinhLuan" component={CommentsScreen} />
+          <Stack.Screen name="DangSanPham" component={PostProductScreen} />
+          <Stack.Screen name="SuaSanPham" component={EditProductScreen} />
           <Stack.Screen name="Payment" component={PaymentScreen} />
           <Stack.Screen name="DonHang" component={OrdersScreen} />
           <Stack.Screen name="ChiTietDonHang" component={OrderDetailScreen} />

@@ -18,8 +18,8 @@ export type RootStackParamList = {
   DangKyNext: undefined;
   TrangChuu: NavigatorScreenParams<DrawerParamList> | undefined;
   DoiMatKhau: undefined;
-  /** The reviews as loaded with the product. */
-  TatCaBinhLuan: { data: ReviewRecord[] };
+  /** The reviews as loaded with the product; with the product's id a review can be sent from there too. */
+  TatCaBinhLuan: { data: ReviewRecord[]; id_sp?: Id };
   DanhMuc: undefined;
   /** A category: its identifier and its name, the page's title. */
   DanhMucSanPham: { id: string; ten: string };

@@ -51,6 +51,12 @@ export const Images = {
   orderSuccess: require('../../images/success.png'),
   orderCancel: require('../../images/cancel.png'),
   shop: require('../../images/shop.png'),
+  iconSold: require('../../images/iconSold.png'),
+  productStore: require('../../images/productStore.png'),
+  next: require('../../images/next.png'),
+  send: require('../../images/send.png'),
+  removePicture: require('../../images/truTron.png'),
+  addPicture: require('../../images/congTron.png'),
   email: require('../../images/email.png'),
   call: require('../../images/call.png'),
   address: require('../../images/address.png'),
@@ -63,5 +69,4 @@ export const Images = {
   businessLicense: require('../../images/Businesslicense.png'),
   chatPerson: require('../../images/user3.png'),
   photoCamera: require('../../images/photoCamera.png'),
-  send: require('../../images/send.png'),
 } satisfies Record<string, ImageSourcePropType>;

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { SCHEMA } from './schema';
+import { ADDED_COLUMNS, SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -17,9 +17,18 @@ export function openDatabase(path: string): Db {
   return db;
 }
 
+/**
+ * Creates what is missing: the tables of `SCHEMA`, then the added columns a database from an
+ * earlier version lacks (SQLite has no ADD COLUMN IF NOT EXISTS, so the table's columns are asked).
+ */
 export function ensureSchema(db: Db): void {
+  const hasColumn = db.prepare<[string, string], number>('SELECT 1 FROM pragma_table_info(?) WHERE name = ?');
   db.transaction(() => {
     for (const statement of SCHEMA) db.exec(statement);
+    for (const { table, column, definition } of ADDED_COLUMNS) {
+      if (!hasColumn.pluck().get(table, column))
+        db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
+    }
   })();
 }
 

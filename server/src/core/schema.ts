@@ -2,7 +2,7 @@ import { ACCOUNT_SCHEMA } from '../account/schema';
 import { CHAT_SCHEMA } from '../chat/schema';
 import { MARKET_SCHEMA } from '../market/schema';
 import { ORDERS_SCHEMA } from '../orders/schema';
-import { SOCIAL_SCHEMA } from '../social/schema';
+import { SOCIAL_ADDED_COLUMNS, SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
 import { UPLOAD_QUOTA_SCHEMA } from './uploadQuota';
 
@@ -45,3 +45,14 @@ export const SCHEMA: readonly string[] = [
   ...CHAT_SCHEMA,
   ...ORDERS_SCHEMA,
 ];
+
+/** A column that came after its table: databases made before it get it on their next start. */
+export interface AddedColumn {
+  table: string;
+  column: string;
+  /** The column's type and constraints; NOT NULL needs a default, for the rows already there. */
+  definition: string;
+}
+
+/** Every area's added columns, applied after `SCHEMA` (a new area adds its list at the end). */
+export const ADDED_COLUMNS: readonly AddedColumn[] = [...SOCIAL_ADDED_COLUMNS];

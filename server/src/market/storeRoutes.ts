@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import type { ServerContext } from '../core/context';
-import { fail, ok } from '../core/envelope';
+import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { publicUrl, withPublicPictures } from '../core/urls';
+import { latestNews } from '../social/news';
 import {
   findStore,
   productGroups,
@@ -20,19 +21,12 @@ interface TopStoreRow {
   name: string;
 }
 
-interface NewsRow {
-  id: number;
-  picture: string;
-  title: string;
-  summary: string;
-  body_html: string;
-}
-
 // Replies carry more than the screens show (six of each group, twelve stores and a carousel of the
 // home page's): the app picks, and `AllStore` lists every featured store it was handed.
 const FRONT_GROUP_SIZE = 10;
 const FRONT_STORES_MAX = 50;
 const HOME_STORES_MAX = 10;
+const HOME_NEWS_MAX = 20;
 
 function topStore(req: FastifyRequest, s: TopStoreRow) {
   return { id: s.id, email: s.email, anhDaiDien: publicUrl(req, s.avatar), tenCuaHang: s.name };
@@ -52,11 +46,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
 
   app.get('/api/store/mainpage', async (req) => {
     const stores = featuredStores(HOME_STORES_MAX);
-    const news = db
-      .prepare<[], NewsRow>(
-        'SELECT id, picture, title, summary, body_html FROM news ORDER BY published_at DESC, id DESC LIMIT 20',
-      )
-      .all();
+    const news = latestNews(db, requestLang(req), HOME_NEWS_MAX);
     return ok({
       daiLy_NoiBats: stores.map((s) => topStore(req, s)),
       tinTucs: news.map((n) => ({
@@ -64,7 +54,7 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
         anhNoiBat: publicUrl(req, n.picture),
         tieuDe: n.title,
         moTaNgan: n.summary,
-        moTa: withPublicPictures(req, n.body_html),
+        moTa: withPublicPictures(req, n.bodyHtml),
       })),
     });
   });

@@ -1,3 +1,5 @@
+import type { AddedColumn } from '../core/schema';
+
 /** The social area's tables: news, friendships, notifications and agency applications. */
 export const SOCIAL_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS news (
@@ -46,4 +48,14 @@ export const SOCIAL_SCHEMA: readonly string[] = [
   )`,
   `CREATE UNIQUE INDEX IF NOT EXISTS upgrade_applications_pending ON upgrade_applications(member_id)
     WHERE status = 1`,
+];
+
+/**
+ * Columns added after the first databases were made: the news in Vietnamese. Empty means not
+ * translated, and the English is shown.
+ */
+export const SOCIAL_ADDED_COLUMNS: readonly AddedColumn[] = [
+  { table: 'news', column: 'title_vi', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'news', column: 'summary_vi', definition: "TEXT NOT NULL DEFAULT ''" },
+  { table: 'news', column: 'body_html_vi', definition: "TEXT NOT NULL DEFAULT ''" },
 ];

@@ -67,10 +67,22 @@ function seedNotifications(db: Db, now: number): void {
 
 /** The social area's demo data, after every demo member exists; `now` dates it. */
 export function seedSocial(db: Db, now: number): void {
+  const addNews = db.prepare(
+    `INSERT INTO news (title, summary, body_html, title_vi, summary_vi, body_html_vi, picture, published_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
   SEED_NEWS.forEach((news, i) => {
-    db.prepare(
-      'INSERT INTO news (title, summary, body_html, picture, published_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(news.title, news.summary, news.bodyHtml, `/uploads/news-${i + 1}.png`, now - news.daysAgo * DAY_MS);
+    const { title, summary, bodyHtml } = news;
+    addNews.run(
+      title.en,
+      summary.en,
+      bodyHtml.en,
+      title.vi,
+      summary.vi,
+      bodyHtml.vi,
+      `/uploads/news-${i + 1}.png`,
+      now - news.daysAgo * DAY_MS,
+    );
   });
   // Every demo member is from Việt Nam.
   db.prepare('UPDATE members SET country_id = ? WHERE country_id = 0').run(VIETNAM_ID);
@@ -82,6 +94,20 @@ export function seedSocial(db: Db, now: number): void {
   }
   seedCircle(db, now);
   seedNotifications(db, now);
+}
+
+/**
+ * A database seeded before the news had Vietnamese gets it for the demo articles it still holds as
+ * seeded (found by their English title and picture); anything else is left as it is.
+ */
+export function translateSeedNews(db: Db): void {
+  const translate = db.prepare(
+    `UPDATE news SET title_vi = ?, summary_vi = ?, body_html_vi = ?
+     WHERE title_vi = '' AND title = ? AND picture = ?`,
+  );
+  SEED_NEWS.forEach(({ title, summary, bodyHtml }, i) => {
+    translate.run(title.vi, summary.vi, bodyHtml.vi, title.en, `/uploads/news-${i + 1}.png`);
+  });
 }
 
 const DEMO_MEMBER = 'member@orvanta.app';

@@ -1,4 +1,4 @@
-import { readProductRecord, readReviewList, readReviewRecord } from './productDetail';
+import { readProductPage, readProductRecord, readReviewList, readReviewRecord } from './productDetail';
 
 const emptyProduct = {
   id: '',
@@ -91,4 +91,22 @@ test('a review list reads every entry, junk included, and anything else as none'
     { nguoiDanhGia: { anhDaiDien: 'http://a', hoten: 'lan' }, noiDung: 'Good', soSao: 5 },
   ]);
   expect(readReviewList({ 0: {} })).toEqual([]);
+});
+
+test('a garbled detail page reads as what there is: pictures only as addresses, the rest empty', () => {
+  const page = readProductPage({
+    sanPham: { id: 4, tenSanPham: 'Tea' },
+    hinhAnhs: ['http://p/1.png', null, { uri: 'x' }, 'http://p/2.png'],
+    danhGia: { danhGia: 3.5, danhGias: 'none' },
+    thongTinCuaHang: null,
+    sanPhamTuongTus: [{ id: 9 }],
+  });
+  expect(page.sanPham.tenSanPham).toBe('Tea');
+  expect(page.sanPham.trangThaiId).toBeUndefined();
+  expect(page.hinhAnhs).toEqual(['http://p/1.png', 'http://p/2.png']);
+  expect(page.danhGia).toEqual({ danhGia: '3.5', tongSoLanDanhGia: '', danhGias: [] });
+  expect(page.thongTinCuaHang.email).toBe('');
+  expect(page.sanPhamCungCuaHangs).toEqual([]);
+  expect(page.sanPhamTuongTus.map((p) => p.id)).toEqual(['9']);
+  expect(readProductPage(null).hinhAnhs).toEqual([]);
 });

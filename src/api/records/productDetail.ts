@@ -1,5 +1,13 @@
 import { asList, asNumber, asRecord, asText } from '../read';
-import { readCategory, readStockStatus, type CategoryRecord } from './market';
+import {
+  readCategory,
+  readProductList,
+  readStockStatus,
+  readStoreInfo,
+  type CategoryRecord,
+  type ProductSummary,
+  type StoreInfo,
+} from './market';
 
 /** The product of a detail page, as the detail screen reads it and hands it to checkout and the editor. */
 export interface ProductRecord {
@@ -65,4 +73,42 @@ export function readReviewRecord(value: unknown): ReviewRecord {
 
 export function readReviewList(value: unknown): ReviewRecord[] {
   return asList(value).map(readReviewRecord);
+}
+
+/** A product's review summary: the average and the count as loaded, and the reviews. */
+export interface ReviewSummary {
+  /** The average stars, 0 to 5, as sent. */
+  danhGia: string;
+  tongSoLanDanhGia: string;
+  danhGias: ReviewRecord[];
+}
+
+/** What the product detail screen reads of `apiChiTietSanPham`. */
+export interface ProductPage {
+  sanPham: ProductRecord;
+  hinhAnhs: string[];
+  danhGia: ReviewSummary;
+  thongTinCuaHang: StoreInfo;
+  sanPhamCungCuaHangs: ProductSummary[];
+  sanPhamTuongTus: ProductSummary[];
+}
+
+export function readProductPage(data: unknown): ProductPage {
+  const r = asRecord(data);
+  const rating = asRecord(r.danhGia);
+  return {
+    sanPham: readProductRecord(r.sanPham),
+    // Only addresses: a picture entry of another kind is left out rather than drawn as nothing.
+    hinhAnhs: asList(r.hinhAnhs)
+      .map(asText)
+      .filter((uri) => uri !== ''),
+    danhGia: {
+      danhGia: asText(rating.danhGia),
+      tongSoLanDanhGia: asText(rating.tongSoLanDanhGia),
+      danhGias: readReviewList(rating.danhGias),
+    },
+    thongTinCuaHang: readStoreInfo(r.thongTinCuaHang),
+    sanPhamCungCuaHangs: readProductList(r.sanPhamCungCuaHangs),
+    sanPhamTuongTus: readProductList(r.sanPhamTuongTus),
+  };
 }

@@ -4,7 +4,6 @@ import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 're
 import { ChatApi } from '../../api/chat';
 import { CallAPI } from '../../api/callApi';
 import { asRecord, asText, replyData } from '../../api/read';
-import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { CategoryButton } from '../../ui/CategoryButton';
@@ -13,7 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
 import { useOnOpen } from '../../ui/useOnOpen';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useChatWith } from '../../ui/useChatWith';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
 import { PageBar } from '../../ui/PageBar';
@@ -21,7 +20,6 @@ import { SearchEntry } from '../../ui/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
 import { readStorePage, type ProductSummary, type StorePage } from '../../api/records/market';
-import { readChatRoom } from '../../api/records/chat';
 
 type StoreState = { page: StorePage; busy: boolean };
 
@@ -67,13 +65,7 @@ export default function StoreScreen({ route }: ScreenProps<'Store'>) {
     });
   }, email);
 
-  // No overlay while the conversation is looked up; a second tap meanwhile is dropped.
-  const openChat = useOneAtATime(() =>
-    runRequest(
-      () => CallAPI(getInfo().nguoiDung.email, view.state.page.thongTinCuaHang.email, ChatApi.apiChat),
-      { onSuccess: (reply) => NavigationService.navigate('Chat', { data: readChatRoom(reply.data) }) },
-    ),
-  );
+  const openChat = useChatWith(() => view.state.page.thongTinCuaHang.email);
 
   const store = state.page.thongTinCuaHang;
   const storeName = store.tenCuaHang.trim();
