@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_ACCOUNTS } from '../server/src/account/seedData';
 import { SEED_NEWS } from '../server/src/social/seedData';
-import { button, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
+import { button, expectAccessible, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
 
 let browser: Browser;
 before(async () => {
@@ -21,6 +21,8 @@ const { member } = DEMO_LOGINS;
 test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (t) => {
   const { page } = await openPhone(browser, t);
   await openApp(page);
+  await button(page, 'LOGIN').waitFor({ timeout: 15_000 });
+  await expectAccessible(page, 'login');
   await login(page, member.email, member.password);
 
   // Home: the greeting, the seeded news and a top store.
@@ -30,10 +32,15 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   const firstStore = SEED_ACCOUNTS.find((a) => a.store);
   assert.ok(firstStore);
   await page.getByText(firstStore.email).first().waitFor();
+  await expectAccessible(page, 'home', { pending: ['label-content-name-mismatch'] });
 
   // The drawer, then the language choice.
   await button(page, 'Menu').click();
+  await button(page, 'Language').waitFor();
+  await expectAccessible(page, 'menu');
   await button(page, 'Language').click();
+  await button(page, 'Việt Nam').waitFor();
+  await expectAccessible(page, 'language choice');
   await button(page, 'Việt Nam').click();
   await button(page, 'ĐĂNG XUẤT').waitFor();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
@@ -43,6 +50,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   await page.reload();
   await button(page, 'ĐĂNG NHẬP').waitFor({ timeout: 15_000 });
   await page.getByText('Phiên bản 1.0.1').waitFor();
+  await expectAccessible(page, 'login (Vietnamese)');
 
   // Sign in again and log out from the drawer; the login screen remembers the e-mail.
   await page.locator('input[type="password"]').fill(member.password);
@@ -59,6 +67,8 @@ test('register a new member, then sign in as that member', async (t) => {
   const { page } = await openPhone(browser, t);
   await openApp(page);
   await button(page, 'Register Now').click();
+  await button(page, 'REGISTER').waitFor();
+  await expectAccessible(page, 'registration');
   const email = `new.member.${Date.now()}@example.com`;
   const fields: [string, string][] = [
     ['Enter your email', email],
@@ -71,6 +81,7 @@ test('register a new member, then sign in as that member', async (t) => {
   for (const [placeholder, value] of fields) await field(page, placeholder).fill(value);
   await button(page, 'REGISTER').click();
   await page.getByText('Registration completed successfully').waitFor();
+  await expectAccessible(page, 'registration done');
   await button(page, 'GO TO LOGIN').click();
 
   await login(page, email, 'Secret@42');
@@ -81,10 +92,13 @@ test('a forgotten password sends a reset mail to the outbox', async (t) => {
   const { page } = await openPhone(browser, t);
   await openApp(page);
   await button(page, 'Forgot password?').click();
+  await button(page, 'RESET PASSWORD').waitFor();
+  await expectAccessible(page, 'forgotten password');
   const before = (await outbox(member.email)).length;
   await field(page, 'Enter your email').fill(member.email);
   await button(page, 'RESET PASSWORD').click();
   await page.getByText('Check your Email').waitFor();
+  await expectAccessible(page, 'reset mail sent');
   const mails = await outbox(member.email);
   assert.equal(mails.length, before + 1);
   assert.match(mails[0].body, /reset-password\?token=/);

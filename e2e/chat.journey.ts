@@ -5,7 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
-import { baseUrl, button, field, login, openPhone, sharedBrowser, signInAs } from './support';
+import {
+  baseUrl,
+  button,
+  expectAccessible,
+  field,
+  login,
+  openPhone,
+  sharedBrowser,
+  signInAs,
+} from './support';
 
 const browser = sharedBrowser();
 
@@ -16,8 +25,11 @@ const COMPOSER = 'Type a message...';
 /** The messages tab, then the conversation with `other`. */
 async function chatFromMessages(page: Page, other: string): Promise<void> {
   await page.getByRole('tab', { name: 'Message', exact: true }).click();
+  await button(page, nameOf(other)).waitFor();
+  await expectAccessible(page, 'messages', { pending: ['label-content-name-mismatch'] });
   await button(page, nameOf(other)).click();
   await field(page, COMPOSER).waitFor();
+  await expectAccessible(page, 'chat', { pending: ['aria-progressbar-name'] });
 }
 
 /** The products tab's featured stores, then the store page's "Chat now". */
@@ -27,6 +39,7 @@ async function chatFromStore(page: Page, owner: string): Promise<void> {
   await page.getByText(`Email: ${owner}`).filter({ visible: true }).waitFor();
   await button(page, 'Chat now').click();
   await field(page, COMPOSER).waitFor();
+  await expectAccessible(page, 'chat from the store page', { pending: ['aria-progressbar-name'] });
 }
 
 async function say(page: Page, text: string): Promise<void> {
@@ -90,6 +103,7 @@ test('two members chat live, text and a picture, and a reload keeps the history'
   const sentPicture = lan.locator('img[src*="/uploads/chat-"]');
   await sentPicture.first().waitFor({ state: 'attached', timeout: 15_000 });
   assert.equal(await ha.locator('img[src*="/uploads/chat-"]').count(), await sentPicture.count());
+  await expectAccessible(lan, 'chat with texts and a picture');
 
   await lan.reload();
   await login(lan, member.email, member.password);

@@ -5,7 +5,16 @@ import type { Browser, Page } from 'playwright-core';
 
 import { seedProducts } from '../server/src/market/seedCatalog';
 import { DEMO_LOGINS } from '../server/src/seed';
-import { baseUrl, button, field, launchBrowser, login, openApp, openPhone } from './support';
+import {
+  baseUrl,
+  button,
+  expectAccessible,
+  field,
+  launchBrowser,
+  login,
+  openApp,
+  openPhone,
+} from './support';
 
 let browser: Browser;
 before(async () => {
@@ -53,8 +62,11 @@ test('search a seeded product by the button, and only by the button', async (t) 
   const wanted = PRODUCTS.find((p) => p.category === 'Food');
   assert.ok(wanted);
 
+  await expectAccessible(page, 'store front', { pending: ['label-content-name-mismatch'] });
   await button(page, 'Search').click();
   const input = field(page, 'Search');
+  await input.waitFor();
+  await expectAccessible(page, 'search');
   await input.fill(wanted.name);
   await input.press('Enter');
   await page.waitForTimeout(500);
@@ -63,6 +75,7 @@ test('search a seeded product by the button, and only by the button', async (t) 
   await button(page, 'Search').click();
   await button(page, wanted.name).waitFor();
   assert.ok((await cards(page).count()) >= 1);
+  await expectAccessible(page, 'search results', { pending: ['label-content-name-mismatch'] });
 });
 
 test('the catalogue leads to a large category that loads its next page on scrolling', async (t) => {
@@ -75,9 +88,11 @@ test('the catalogue leads to a large category that loads its next page on scroll
 
   await button(page, 'Catalog').click();
   await page.getByText('Danh mục', { exact: true }).filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'catalogue');
   await button(page, large[0]).click();
   await page.getByText(large[0], { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await waitForCards(page, (n) => n >= PAGE_SIZE), PAGE_SIZE);
+  await expectAccessible(page, 'category', { pending: ['label-content-name-mismatch'] });
 
   await page.mouse.move(195, 500);
   for (let i = 0; i < 20 && (await cards(page).count()) <= PAGE_SIZE; i++) {
@@ -115,6 +130,7 @@ test('a featured store opens its page with every group', async (t) => {
   await page.getByText(chosen.name, { exact: true }).filter({ visible: true }).first().waitFor();
   await button(page, chosen.groups[0]).waitFor();
   await button(page, 'Chat now').waitFor();
+  await expectAccessible(page, 'store page', { pending: ['label-content-name-mismatch'] });
   await page.mouse.move(195, 500);
   for (const group of chosen.groups) {
     for (let i = 0; i < 20 && !(await button(page, group).isVisible()); i++) {

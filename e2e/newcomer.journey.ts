@@ -4,7 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { browserForFile, button, field, login, openApp, openPhone } from './support';
+import { browserForFile, button, expectAccessible, field, login, openApp, openPhone } from './support';
 
 const browser = browserForFile();
 
@@ -51,6 +51,7 @@ test('with the server unreachable LOGIN says so and the screen stays usable', as
   await field(page, 'Enter your password').fill(member.password);
   await button(page, 'LOGIN').click();
   await page.getByText('Cannot reach the server. Check your connection.').waitFor();
+  await expectAccessible(page, 'login, server unreachable');
 
   // The server is back: the same screen signs in.
   await page.unroute('**/api/**');
@@ -64,6 +65,7 @@ test('in a browser the fingerprint says it is not supported; a login leaves no p
   await button(page, 'LOGIN').waitFor({ timeout: 15_000 });
   await button(page, 'Touch the fingerprint').click();
   await page.getByText('Fingerprint login is not supported in this browser.').waitFor();
+  await expectAccessible(page, 'fingerprint not supported');
   await button(page, 'OK').click();
 
   await login(page, member.email, member.password);
@@ -96,5 +98,6 @@ test('wallet and package choices tell which entry is checked, in one group', asy
   await group.getByRole('radio', { name: names[1] }).click();
   await page.getByRole('radio', { name: names[1], checked: true }).waitFor();
   assert.equal(await group.getByRole('radio', { checked: true }).count(), 1);
+  await expectAccessible(page, 'investment, second wallet checked');
   assert.equal(await group.getByRole('radio', { name: names[0] }).getAttribute('aria-checked'), 'false');
 });

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { baseUrl, button, field, launchBrowser, openFromMenu, openPhone, signIn } from './support';
+import {
+  baseUrl,
+  button,
+  expectAccessible,
+  field,
+  launchBrowser,
+  openFromMenu,
+  openPhone,
+  signIn,
+} from './support';
 
 let browser: Browser;
 before(async () => {
@@ -87,6 +96,7 @@ async function openOrders(page: Page, shortcut: 'New' | 'Delivery' | 'Success' |
   await page.getByRole('tab', { name: 'Product', exact: true }).click();
   await button(page, shortcut).click();
   await page.getByTestId('orders-list').filter({ visible: true }).waitFor();
+  await expectAccessible(page, `orders (${shortcut})`, { pending: ['label-content-name-mismatch'] });
 }
 
 /** Opens the order with this code from the list shown: the newest row of the product, checked by its code. */
@@ -94,6 +104,7 @@ async function openOrder(page: Page, product: string, code: string): Promise<voi
   const list = page.getByTestId('orders-list').filter({ visible: true });
   await list.getByRole('button', { name: product, exact: true }).first().click();
   await page.getByText(`ID: ${code}`, { exact: true }).filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'order detail');
 }
 
 /** The member's or the agency's Kavo wallet history shows a line for this order. */
@@ -102,6 +113,7 @@ async function historyShows(page: Page, title: string, code: string, sign: '+' |
   await page.getByText('Kavo Wallet History').filter({ visible: true }).waitFor();
   const line = page.getByText(`Order #${code}`, { exact: true }).filter({ visible: true }).first();
   await line.waitFor({ timeout: 10_000 });
+  await expectAccessible(page, 'Kavo wallet history');
   await page.getByText(title, { exact: true }).filter({ visible: true }).first().waitFor();
   await page
     .getByText(new RegExp(`^\\${sign} \\d`))

@@ -6,7 +6,16 @@ import type { Browser, Page } from 'playwright-core';
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { HOSTILE } from '../src/platform/htmlView/hostileMarkup';
-import { baseUrl, button, field, launchBrowser, login, openApp, openPhone } from './support';
+import {
+  baseUrl,
+  button,
+  expectAccessible,
+  field,
+  launchBrowser,
+  login,
+  openApp,
+  openPhone,
+} from './support';
 
 let browser: Browser;
 before(async () => {
@@ -40,6 +49,7 @@ test('a member opens a product from the store front, likes it and reviews it', a
   await page.getByRole('heading', { name, exact: true }).waitFor();
   await button(page, 'Like').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
+  await expectAccessible(page, 'product detail', { pending: ['label-content-name-mismatch'] });
   const before = await likes(page);
   // Whether the seed's member already likes it or not, one tap moves the count by one.
   await button(page, 'Like').click();
@@ -57,6 +67,9 @@ test('a member opens a product from the store front, likes it and reviews it', a
   await button(page, 'OK').click();
   await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await field(page, 'Comment').inputValue(), '');
+  await expectAccessible(page, 'product detail with a new review', {
+    pending: ['label-content-name-mismatch'],
+  });
 });
 
 /** Tiny one-colour PNGs, drawn here so the journey needs no files of its own. */
@@ -107,9 +120,12 @@ test('an agency posts a product with two pictures, finds it, edits it and takes 
   const price = String(100_000 + (stamp % 90_000));
   await choosePictures(page, [picture('one.png', 40), picture('two.png', 200)]);
   await page.getByTestId('form-picture').nth(1).waitFor();
+  await expectAccessible(page, 'product form');
   await field(page, 'Name').fill(name);
   await field(page, 'Price').fill(price);
   await button(page, 'Catalog').click();
+  await page.getByRole('radio', { name: 'Book', exact: true }).waitFor();
+  await expectAccessible(page, 'catalogue choice');
   await page.getByRole('radio', { name: 'Book', exact: true }).click();
   await button(page, 'OK').click();
   await field(page, 'Decription').fill('<b>Fresh</b> from the hills');
@@ -130,6 +146,7 @@ test('an agency posts a product with two pictures, finds it, edits it and takes 
     name,
   );
   assert.equal(await page.getByTestId('form-picture').filter({ visible: true }).count(), 2);
+  await expectAccessible(page, 'product form, editing');
 
   const renamed = `${name} new crop`;
   await button(page, 'Remove picture 1').click();

@@ -7,6 +7,7 @@ import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   button,
+  expectAccessible,
   field,
   launchBrowser,
   login,
@@ -66,6 +67,7 @@ test('a new name saved on the profile shows on the home greeting and in the menu
     ),
   );
   assert.equal(await named(page, 'Email').inputValue(), editor.email);
+  await expectAccessible(page, 'personal information');
   // A new avatar goes up at once and shows from the picked file.
   await choosePicture(page, 'Edit', 'me.png', paper([250, 180, 0]));
   await page
@@ -106,6 +108,7 @@ test('a member with enough points applies with three pictures; a second applicat
   await openMenuEntry(page, 'Up agency');
   await page.getByText('You are eligible as an agent').waitFor();
   await page.getByText('1350', { exact: true }).waitFor();
+  await expectAccessible(page, 'agency upgrade');
 
   await field(page, 'Enter the identity card').fill('079198001234');
   await button(page, 'SUBMIT').click();
@@ -113,6 +116,7 @@ test('a member with enough points applies with three pictures; a second applicat
   await button(page, 'OK').click();
 
   await chooseAllPapers(page);
+  await expectAccessible(page, 'agency upgrade with pictures');
   await button(page, 'SUBMIT').click();
   await page.getByText('Your application has been sent.', { exact: false }).waitFor();
   await button(page, 'OK').click();
@@ -147,5 +151,6 @@ test('a member without enough points sees the red band and no Submit', async (t)
 
   await openMenuEntry(page, 'Up agency');
   await page.getByText('You have not enough power to be an agent').waitFor();
+  await expectAccessible(page, 'agency upgrade (not enough points)');
   assert.equal(await button(page, 'SUBMIT').count(), 0);
 });

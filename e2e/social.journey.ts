@@ -13,6 +13,7 @@ import {
   baseUrl,
   button,
   browserForFile,
+  expectAccessible,
   launchBrowserWithCamera,
   login,
   openApp,
@@ -77,6 +78,7 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   assert.match(first.tuNgay, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
   await button(page, first.tuNgay).waitFor();
   await button(page, first.denNgay).waitFor();
+  await expectAccessible(page, 'notifications', { pending: ['label-content-name-mismatch'] });
 
   const unseen = first.rows.find((row) => row.isDaXem === 0);
   assert.ok(unseen, 'the first page has an unseen notification');
@@ -129,6 +131,7 @@ test('a news tile opens its article, with the picture and the links inside it', 
   await page.getByRole('link', { name: 'support@orvanta.app' }).filter({ visible: true }).waitFor();
   const picture = page.getByRole('img', { name: 'The Orvanta marketplace' }).filter({ visible: true });
   await picture.waitFor();
+  await expectAccessible(page, 'news article');
   await page.waitForFunction(() =>
     [...document.querySelectorAll('img')].some(
       (img) => img.alt === 'The Orvanta marketplace' && img.naturalWidth > 0,
@@ -155,11 +158,14 @@ test('the friends list counts thirty, newest first with the day only; the QR cod
   assert.deepEqual(lines.slice(0, 5), ['No', 'Name', 'Date', '1', newest.email]);
   assert.match(lines[5], /^\d{1,2}\/\d{1,2}\/\d{4}$/);
   assert.ok(!/\d:\d\d/.test(cells), 'no times in the table');
+  await expectAccessible(page, 'friends');
 
   await button(page, 'Back').click();
   await button(page, 'Member').click();
   await page.getByRole('heading', { name: 'QR code' }).filter({ visible: true }).waitFor();
   const code = page.getByTestId('qr-code').filter({ visible: true });
+  await code.waitFor();
+  await expectAccessible(page, 'member QR code');
   assert.equal(await code.getAttribute('aria-label'), member.email);
   const colours = await code.evaluate((box) =>
     [...box.querySelectorAll('path')].map((p) => p.getAttribute('stroke') ?? p.getAttribute('fill')),
@@ -198,6 +204,7 @@ test('the scanner reads another member’s code from the camera and copies it, f
     agency.email,
     { timeout: 20_000 },
   );
+  await expectAccessible(page, 'scanner');
   await box.click();
   await page.getByText('Copied', { exact: true }).waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), agency.email);

@@ -1,10 +1,19 @@
 import { execFileSync, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
+import { Colors } from '../src/ui/colors';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /**
@@ -231,4 +240,105 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The browser starts before the first journey');
     return browser;
   };
+}
+
+type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
+interface AxeNode {
+  target: unknown[];
+  failureSummary?: string;
+  /** Set here, not by axe: a contrast failure the theme's own colours make unavoidable. */
+  themeBound?: boolean;
+}
+interface AxeViolation {
+  id: string;
+  impact: AxeImpact | null;
+  help: string;
+  nodes: AxeNode[];
+}
+
+let axeSource: string | undefined;
+
+/**
+ * Runs axe-core on the document as it stands and fails on any critical or serious violation,
+ * naming the rule and the elements. Screens under the top one stay mounted but hidden, and axe
+ * skips what is hidden, so this judges what the member sees.
+ *
+ * One kind of finding is reported without failing: text too faint for its background where the
+ * text or the background is one of the theme's colours (`Colors`: the brand green is 4.0 : 1 on
+ * white, the price gold 1.7 : 1), or is the darkest colour dimmed by the half opacity the design
+ * asks for. Those colours are the brand's, not a screen's to change. Any other colour fails.
+ *
+ * `pending` names rules a screen is known to break in a widget another change is fixing; they are
+ * reported and do not fail. `E2E_AXE_LOG` names a file that gets one line per call with the
+ * counts by impact, for the figures per screen.
+ */
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { pending = [] }: { pending?: readonly string[] } = {},
+): Promise<void> {
+  axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+  // The journeys' compiler names the functions it passes to the page through a helper the page lacks.
+  if (!(await page.evaluate(() => 'axe' in window)))
+    await page.addScriptTag({ content: `${axeSource};window.__name ??= (f) => f;` });
+  // A modal is a dialog only once it has faded in; until then it is a bare box that says it is modal.
+  await page
+    .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), null, {
+      timeout: 5_000,
+    })
+    .catch(() => undefined);
+  const themeColours = Object.values(Colors).filter((c) => c !== Colors.white);
+  const found = (await page.evaluate(async (theme) => {
+    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } })
+      .axe;
+    const result = (await axe.run(document, { resultTypes: ['violations'] })) as {
+      violations: {
+        id: string;
+        nodes: { target: string[]; themeBound?: boolean; any: { data?: { bgColor?: string } }[] }[];
+      }[];
+    };
+    const probe = document.createElement('span');
+    document.body.append(probe);
+    const rgb = (colour: string) => {
+      probe.style.color = colour;
+      return getComputedStyle(probe).color;
+    };
+    const themeRgb = new Set(theme.map(rgb));
+    const black = rgb('#000');
+    for (const violation of result.violations) {
+      if (violation.id !== 'color-contrast') continue;
+      for (const node of violation.nodes) {
+        const element = document.querySelector(node.target[0]);
+        if (!element) continue;
+        const own = getComputedStyle(element).color;
+        const background = node.any[0]?.data?.bgColor;
+        let dimmed = false;
+        for (let e: Element | null = element; e; e = e.parentElement)
+          if (Number(getComputedStyle(e).opacity) < 1) dimmed = true;
+        node.themeBound =
+          themeRgb.has(own) ||
+          (background !== undefined && themeRgb.has(rgb(background))) ||
+          (dimmed && (own === black || themeRgb.has(own)));
+      }
+    }
+    probe.remove();
+    return result.violations as unknown;
+  }, themeColours)) as AxeViolation[];
+  if (process.env.E2E_AXE_LOG) {
+    const counts = { critical: 0, serious: 0, moderate: 0, minor: 0 };
+    for (const v of found) if (v.impact) counts[v.impact] += v.nodes.length;
+    const rules = found.map((v) => `${v.impact}:${v.id}(${v.nodes.length})`);
+    const themeBound = found.reduce((n, v) => n + v.nodes.filter((node) => node.themeBound).length, 0);
+    appendFileSync(process.env.E2E_AXE_LOG, `${JSON.stringify({ screen, ...counts, themeBound, rules })}\n`);
+  }
+  const blocking = found
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !pending.includes(v.id))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !n.themeBound) }))
+    .filter((v) => v.nodes.length > 0);
+  if (blocking.length === 0) return;
+  const lines = blocking.flatMap((v) => [
+    `${v.impact} ${v.id}: ${v.help}`,
+    ...v.nodes.map((n) => `  ${JSON.stringify(n.target)} ${n.failureSummary?.split('\n').join(' ') ?? ''}`),
+  ]);
+  throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
 }

@@ -4,7 +4,16 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { button, field, launchBrowser, openFromMenu, openPhone, outbox, signIn } from './support';
+import {
+  button,
+  expectAccessible,
+  field,
+  launchBrowser,
+  openFromMenu,
+  openPhone,
+  outbox,
+  signIn,
+} from './support';
 
 let browser: Browser;
 before(async () => {
@@ -72,6 +81,7 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   await signIn(b.page, agency);
   await openFromMenu(a.page, 'Point Wallet');
   const aBefore = await balance(a.page);
+  await expectAccessible(a.page, 'Point wallet history');
   await openFromMenu(b.page, 'Point Wallet');
   const bBefore = await balance(b.page);
   await button(b.page, 'Back').click();
@@ -79,6 +89,7 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   await button(a.page, 'Back').click();
   await openFromMenu(a.page, 'Transfer');
   await a.page.getByText('Transfer History').waitFor();
+  await expectAccessible(a.page, 'transfer');
   await a.page.getByRole('radio', { name: 'Point Wallet' }).click();
   const code = await codeFromMail(a.page, member.email);
   await field(a.page, 'Receiver').fill(agency.email);
@@ -113,7 +124,8 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   const iso = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
     .map((n) => String(n).padStart(2, '0'))
     .join('-');
-  assert.equal(await b.page.getByLabel('Date', { exact: true }).inputValue(), iso);
+  assert.equal(await b.page.getByRole('textbox', { name: 'Date', exact: true }).inputValue(), iso);
+  await expectAccessible(b.page, 'date choice');
   await button(b.page, 'OK').click();
   await button(b.page, day(today)).nth(1).waitFor();
   assert.equal(await button(b.page, day(monthBefore)).count(), 0);
@@ -125,6 +137,7 @@ test('an investment with a mailed code refreshes the history before the message'
   await signIn(page, member);
   await openFromMenu(page, 'Investment');
   await page.getByText('Investment History').waitFor();
+  await expectAccessible(page, 'investment');
 
   const code = await codeFromMail(page, member.email);
   await field(page, 'Amount').fill('12.34');
@@ -145,6 +158,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
   await openFromMenu(page, 'Up bill');
   await page.getByText('Upbill History').waitFor();
   await page.getByText(/^- /).filter({ visible: true }).first().waitFor();
+  await expectAccessible(page, 'bill upload');
   const billPictures = () =>
     page
       .getByTestId('CLichSuTaiHoaDon-list')
@@ -157,6 +171,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
   await button(page, 'Choose a picture').click();
   await (await chooser).setFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: BILL_PNG });
   await page.getByTestId('bill-picture').filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'bill upload with picture');
 
   await field(page, 'Amount').fill('48.25');
   const code = await codeFromMail(page, member.email);

@@ -18,7 +18,13 @@ export interface AlertDialogProps {
 export function AlertDialog({ visible, type, content, onPress, onCancel }: AlertDialogProps) {
   const t = useStrings();
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      accessibilityLabel={t['Message']}
+      onRequestClose={() => undefined}
+    >
       <View style={styles.backdrop}>
         <View accessibilityRole="alert" style={styles.box}>
           <View style={{ width: '100%', alignItems: 'center' }}>{content}</View>

@@ -77,6 +77,8 @@ function Pager<T>({
         data={items}
         horizontal
         pagingEnabled
+        // A keyboard can reach the pager and scroll it: its pages hold nothing else to focus.
+        focusable
         showsHorizontalScrollIndicator={false}
         keyExtractor={keyOf}
         getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}

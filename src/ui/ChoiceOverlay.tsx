@@ -38,7 +38,13 @@ export function ChoiceOverlay({ id, visible, onBackdropPress, title, data, onOK 
   // Ids arrive from the server as numbers or texts; "3" and 3 name the same entry.
   const selected = String(state.value);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onBackdropPress}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      accessibilityLabel={title}
+      onRequestClose={onBackdropPress}
+    >
       <View style={styles.screen}>
         <Pressable
           testID="choice-backdrop"

@@ -19,7 +19,12 @@ export interface CopyableQrCodeProps {
 export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
   return (
     <View style={styles.box}>
-      <View testID="qr-code" accessibilityLabel={code} style={{ width: size, height: size }}>
+      <View
+        testID="qr-code"
+        accessibilityRole="image"
+        accessibilityLabel={code}
+        style={{ width: size, height: size }}
+      >
         {code !== '' ? (
           <QRCode
             value={code}

@@ -30,7 +30,13 @@ export function LoadingImage({
         style={style}
       />
       {loading && (
-        <ActivityIndicator size={spinnerSize} color={spinnerColor} style={StyleSheet.absoluteFill} />
+        <ActivityIndicator
+          // The picture's own name says what it is; a nameless spinner beside it would only add noise.
+          aria-hidden
+          size={spinnerSize}
+          color={spinnerColor}
+          style={StyleSheet.absoluteFill}
+        />
       )}
     </View>
   );

@@ -14,12 +14,14 @@ export function LoadingOverlay({ visible, text, color, backgroundColor }: Loadin
     <View
       testID="loading-overlay"
       accessibilityRole="progressbar"
+      accessibilityLabel={text || undefined}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
       style={[StyleSheet.absoluteFill, styles.cover]}
     >
       <View style={[styles.box, { backgroundColor: backgroundColor ?? 'rgba(0,0,0,0.25)' }]}>
-        <ActivityIndicator size="large" color={color ?? 'white'} />
+        {/* The cover already says it is busy: the spinner is only its picture. */}
+        <ActivityIndicator aria-hidden size="large" color={color ?? 'white'} />
       </View>
       <Text style={styles.text}>{text ?? ''}</Text>
     </View>

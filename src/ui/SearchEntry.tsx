@@ -24,6 +24,8 @@ export function SearchEntry({
       {withIcon ? <Image source={Images.search} resizeMode="contain" style={styles.icon} /> : null}
       <TextInput
         editable={false}
+        // Disabled as well as read-only, so the box is one stop for the keyboard, not a field inside a button.
+        aria-disabled
         pointerEvents="none"
         placeholder={t['Search']}
         numberOfLines={1}

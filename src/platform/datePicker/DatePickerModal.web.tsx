@@ -46,7 +46,13 @@ function DateDialog({ date, onConfirm, onCancel, texts }: Omit<DatePickerModalPr
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      accessibilityLabel={texts.field}
+      onRequestClose={onCancel}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box}>
           <input

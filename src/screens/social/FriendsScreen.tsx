@@ -51,7 +51,8 @@ export default function FriendsScreen() {
   return (
     <View style={styles.screen}>
       <PageBar title={t['List Friends']} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
+      {/* The table holds nothing to focus: the scroll area takes the keyboard itself. */}
+      <ScrollView focusable showsVerticalScrollIndicator={false} contentContainerStyle={styles.body}>
         <View style={styles.pill}>
           <Text style={styles.pillText}>
             {t['Friends']}

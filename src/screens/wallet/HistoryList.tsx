@@ -78,6 +78,8 @@ export const HistoryList = memo(function HistoryList({
         renderItem={renderLine}
         ItemSeparatorComponent={Separator}
         showsVerticalScrollIndicator={false}
+        // The lines hold nothing to focus: the list itself takes the keyboard so it can be scrolled.
+        focusable
         {...endProps}
         refreshing={state.reFresh}
         onRefresh={refresh}
