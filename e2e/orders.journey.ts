@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   baseUrl,
@@ -44,8 +45,10 @@ async function api(
   return (await res.json()) as Envelope;
 }
 
+type OnSale = { tenSanPham: string; giaBan: number };
+
 /** The cheapest product the agency's store has on sale. */
-async function agencyProduct(): Promise<{ id: number; tenSanPham: string; giaBan: number }> {
+async function agencyProduct(): Promise<OnSale> {
   const reply = await api('GET', 'api/store/product/search/list', {
     tuKhoa: '',
     danhMucID: '',
@@ -94,17 +97,22 @@ async function readAlert(page: Page): Promise<string> {
 
 /**
  * "Continue" on a filled checkout; answers the order code the success message names, read while the
- * message shows over the product detail checkout went back to.
+ * message shows over the product detail checkout went back to. The amount it names is the quantity
+ * the stepper showed, at the product's price.
  */
-async function placeOrder(page: Page, product: string): Promise<string> {
+async function placeOrder(page: Page, product: OnSale, quantity: number): Promise<string> {
   await button(page, 'Continue').click();
   await page.getByRole('alert').waitFor();
-  await page.getByRole('heading', { name: product, exact: true }).filter({ visible: true }).waitFor();
+  await page
+    .getByRole('heading', { name: product.tenSanPham, exact: true })
+    .filter({ visible: true })
+    .waitFor();
   assert.equal(await checkoutShown(page).count(), 0, 'checkout has closed under the message');
   const message = await readAlert(page);
-  const code = /^Your order (\S+) is placed:/.exec(message)?.[1];
-  assert.ok(code, `the success message names the order: ${message}`);
-  return code;
+  const placed = /^Your order (\S+) is placed: (\S+) has been paid/.exec(message);
+  assert.ok(placed, `the success message names the order and its amount: ${message}`);
+  assert.equal(parseAmount(placed[2]), toUnits(product.giaBan) * quantity, message);
+  return placed[1];
 }
 
 async function openOrders(page: Page, shortcut: 'New' | 'Delivery' | 'Success' | 'Cancel'): Promise<void> {
@@ -143,7 +151,7 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
   await signIn(shopper.page, member);
   await openProductBySearch(shopper.page, product.tenSanPham);
   await fillCheckout(shopper.page, ['More'], 3);
-  const code = await placeOrder(shopper.page, product.tenSanPham);
+  const code = await placeOrder(shopper.page, product, 3);
 
   const seller = await openPhone(browser, t);
   await signIn(seller.page, agency);
@@ -189,7 +197,7 @@ test('a purchase refused with a reason shows it to the member under "Cancel", wi
     assert.equal(await field(shopper.page, placeholder).inputValue(), text, placeholder);
   // What was kept is what goes out once the quantity is right.
   await button(shopper.page, 'More').click();
-  const code = await placeOrder(shopper.page, product.tenSanPham);
+  const code = await placeOrder(shopper.page, product, 1);
   const reason = 'Out of stock until Monday';
 
   const seller = await openPhone(browser, t);
