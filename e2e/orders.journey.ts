@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   baseUrl,
@@ -12,6 +13,7 @@ import {
   launchBrowser,
   openFromMenu,
   openPhone,
+  openProductBySearch,
   signIn,
 } from './support';
 
@@ -44,20 +46,10 @@ async function api(
   return (await res.json()) as Envelope;
 }
 
-async function tokenOf(who: { email: string; password: string }): Promise<string> {
-  const reply = await api('POST', 'api/login', {
-    email: who.email,
-    matKhau: who.password,
-    android: '1.0.1',
-    ios: '',
-    deviceID: '',
-  });
-  assert.equal(reply.status, 1, reply.msg);
-  return reply.data.token.key as string;
-}
+type OnSale = { tenSanPham: string; giaBan: number };
 
 /** The cheapest product the agency's store has on sale. */
-async function agencyProduct(): Promise<{ id: number; tenSanPham: string; giaBan: number }> {
+async function agencyProduct(): Promise<OnSale> {
   const reply = await api('GET', 'api/store/product/search/list', {
     tuKhoa: '',
     danhMucID: '',
@@ -73,23 +65,55 @@ async function agencyProduct(): Promise<{ id: number; tenSanPham: string; giaBan
   return products[0];
 }
 
-/** The member buys through the API, as checkout would send it; answers the order code. */
-async function purchase(token: string, productId: number, quantity: number): Promise<string> {
-  const reply = await api(
-    'POST',
-    'api/store/product/order',
-    {
-      soDienThoai: '0901 234 567',
-      nguoiNhan: 'Lan Nguyen',
-      diaChi: '12 Le Loi, Hue',
-      'gioHangs[0].id': String(productId),
-      'gioHangs[0].soLuong': String(quantity),
-      loaiViID: '1',
-    },
-    token,
-  );
-  assert.equal(reply.status, 1, reply.msg);
-  return reply.data.donHang.maDonHang as string;
+const receiver = { 'Full name': 'Lan Nguyen', Phone: '0901 234 567', Address: '12 Le Loi, Hue' };
+
+const checkoutShown = (page: Page) =>
+  page.getByRole('heading', { name: 'Payment', exact: true }).filter({ visible: true });
+
+const quantityShown = (page: Page) => page.getByTestId('quantity').filter({ visible: true });
+
+/**
+ * From the product's detail: the buy control, the stepper pressed as given (from the 2 checkout
+ * starts at), the receiver typed in. Leaves checkout open, "Continue" not yet pressed.
+ */
+async function fillCheckout(page: Page, steps: ('More' | 'Less')[], expected: number): Promise<void> {
+  await button(page, 'Buy now').first().click();
+  await checkoutShown(page).waitFor();
+  assert.equal(await quantityShown(page).innerText(), '2');
+  for (const step of steps) await button(page, step).click();
+  assert.equal(await quantityShown(page).innerText(), String(expected));
+  for (const [placeholder, text] of Object.entries(receiver)) await field(page, placeholder).fill(text);
+}
+
+/** The alert's message, then its OK pressed. */
+async function readAlert(page: Page): Promise<string> {
+  const alert = page.getByRole('alert');
+  await alert.waitFor();
+  // The alert's text ends with its own OK button's.
+  const text = (await alert.innerText()).replace(/\s*OK\s*$/, '');
+  await alert.getByRole('button', { name: 'OK', exact: true }).click();
+  await alert.waitFor({ state: 'hidden' });
+  return text;
+}
+
+/**
+ * "Continue" on a filled checkout; answers the order code the success message names, read while the
+ * message shows over the product detail checkout went back to. The amount it names is the quantity
+ * the stepper showed, at the product's price.
+ */
+async function placeOrder(page: Page, product: OnSale, quantity: number): Promise<string> {
+  await button(page, 'Continue').click();
+  await page.getByRole('alert').waitFor();
+  await page
+    .getByRole('heading', { name: product.tenSanPham, exact: true })
+    .filter({ visible: true })
+    .waitFor();
+  assert.equal(await checkoutShown(page).count(), 0, 'checkout has closed under the message');
+  const message = await readAlert(page);
+  const placed = /^Your order (\S+) is placed: (\S+) has been paid/.exec(message);
+  assert.ok(placed, `the success message names the order and its amount: ${message}`);
+  assert.equal(parseAmount(placed[2]), toUnits(product.giaBan) * quantity, message);
+  return placed[1];
 }
 
 async function openOrders(page: Page, shortcut: 'New' | 'Delivery' | 'Success' | 'Cancel'): Promise<void> {
@@ -127,7 +151,11 @@ const back = (page: Page) => button(page, 'Back').click();
 
 test('a purchase is accepted by the agency, confirmed by the member, and paid out to the store', async (t) => {
   const product = await agencyProduct();
-  const code = await purchase(await tokenOf(member), product.id, 2);
+  const shopper = await openPhone(browser, t);
+  await signIn(shopper.page, member);
+  await openProductBySearch(shopper.page, product.tenSanPham);
+  await fillCheckout(shopper.page, ['More'], 3);
+  const code = await placeOrder(shopper.page, product, 3);
 
   const seller = await openPhone(browser, t);
   await signIn(seller.page, agency);
@@ -160,7 +188,20 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
 
 test('a purchase refused with a reason shows it to the member under "Cancel", with the refund', async (t) => {
   const product = await agencyProduct();
-  const code = await purchase(await tokenOf(member), product.id, 1);
+  const shopper = await openPhone(browser, t);
+  await signIn(shopper.page, member);
+  await openProductBySearch(shopper.page, product.tenSanPham);
+  // "-" twice reaches 0, which the server refuses: its reason shows and checkout keeps what was typed.
+  await fillCheckout(shopper.page, ['Less', 'Less'], 0);
+  await button(shopper.page, 'Continue').click();
+  assert.equal(await readAlert(shopper.page), 'The quantity must be a whole number from 1 to 999.');
+  await checkoutShown(shopper.page).waitFor();
+  assert.equal(await quantityShown(shopper.page).innerText(), '0');
+  for (const [placeholder, text] of Object.entries(receiver))
+    assert.equal(await field(shopper.page, placeholder).inputValue(), text, placeholder);
+  // What was kept is what goes out once the quantity is right.
+  await button(shopper.page, 'More').click();
+  const code = await placeOrder(shopper.page, product, 1);
   const reason = 'Out of stock until Monday';
 
   const seller = await openPhone(browser, t);

@@ -342,3 +342,13 @@ export async function expectAccessible(
   ]);
   throw new Error(`axe on ${screen}:\n${lines.join('\n')}`);
 }
+
+/** From the Product tab: searches this product's name by the Search button and opens its card. */
+export async function openProductBySearch(page: Page, name: string): Promise<void> {
+  await page.getByRole('tab', { name: 'Product', exact: true }).click();
+  await button(page, 'Search').click();
+  await field(page, 'Search').fill(name);
+  await button(page, 'Search').click();
+  await button(page, name).first().click();
+  await page.getByRole('heading', { name, exact: true }).waitFor();
+}
