@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { Image, SectionList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ChatApi } from '../../api/chat';
 import { CallAPI } from '../../api/callApi';
@@ -19,6 +19,7 @@ import { PageBar } from '../../ui/PageBar';
 import { SearchEntry } from '../../ui/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
+import { PictureButton } from '../../ui/PictureButton';
 import { readStorePage, type ProductSummary, type StorePage } from '../../api/records/market';
 
 type StoreState = { page: StorePage; busy: boolean };
@@ -83,14 +84,13 @@ export default function StoreScreen({ route }: ScreenProps<'Store'>) {
           <Text numberOfLines={2} style={styles.name}>
             {storeName}
           </Text>
-          <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={t['chatNow']}
+          <PictureButton
+            label={t['chatNow']}
+            picture={Images.chatBubble}
             onPress={openChat}
             style={styles.chatButton}
-          >
-            <Image source={Images.chatBubble} resizeMode="contain" style={styles.chatIcon} />
-          </TouchableOpacity>
+            pictureStyle={styles.chatIcon}
+          />
         </View>
         <Image
           testID="store-avatar"

@@ -28,6 +28,7 @@ import { StarRatingDisplay } from '../../ui/StarRating';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useChatWith } from '../../ui/useChatWith';
 import { useOnOpen } from '../../ui/useOnOpen';
+import { PictureButton } from '../../ui/PictureButton';
 import { CommentEntry } from './CommentEntry';
 import { CommentRow } from './CommentRow';
 import { useReviewEntry } from './useReviewEntry';
@@ -269,14 +270,13 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
               >
                 <Text style={styles.shopText}>{t['See to top']}</Text>
               </TouchableOpacity>
-              <TouchableOpacity
-                accessibilityRole="button"
-                accessibilityLabel={t['chatNow']}
+              <PictureButton
+                label={t['chatNow']}
+                picture={Images.chatBubble}
                 onPress={chat}
                 style={styles.roundChat}
-              >
-                <Image source={Images.chatBubble} resizeMode="contain" style={styles.whiteIcon} />
-              </TouchableOpacity>
+                pictureStyle={styles.whiteIcon}
+              />
             </View>
           </View>
           <View style={styles.rule} />
