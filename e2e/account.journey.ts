@@ -1,25 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
-
-import type { Browser } from 'playwright-core';
+import { test } from 'node:test';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_ACCOUNTS } from '../server/src/account/seedData';
 import { SEED_NEWS } from '../server/src/social/seedData';
-import { button, expectAccessible, field, launchBrowser, login, openApp, openPhone, outbox } from './support';
+import {
+  button,
+  expectAccessible,
+  field,
+  browserForFile,
+  login,
+  openApp,
+  openPhone,
+  outbox,
+} from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member } = DEMO_LOGINS;
 
 test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await button(page, 'LOGIN').waitFor({ timeout: 15_000 });
   await expectAccessible(page, 'login');
@@ -64,7 +65,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
 });
 
 test('register a new member, then sign in as that member', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await button(page, 'Register Now').click();
   await button(page, 'REGISTER').waitFor();
@@ -89,7 +90,7 @@ test('register a new member, then sign in as that member', async (t) => {
 });
 
 test('a forgotten password sends a reset mail to the outbox', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await button(page, 'Forgot password?').click();
   await button(page, 'RESET PASSWORD').waitFor();

@@ -12,11 +12,11 @@ import {
   field,
   login,
   openPhone,
-  sharedBrowser,
+  browserForFile,
   signInAs,
 } from './support';
 
-const browser = sharedBrowser();
+const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
 const nameOf = (email: string) => DEMO_ACCOUNTS.find((a) => a.email === email)?.fullName ?? '';
@@ -72,8 +72,8 @@ test('two members chat live, text and a picture, and a reload keeps the history'
     'the demo agency is a featured store',
   );
 
-  const lan = (await openPhone(browser(), t)).page;
-  const ha = (await openPhone(browser(), t)).page;
+  const lan = (await openPhone(browser.current, t)).page;
+  const ha = (await openPhone(browser.current, t)).page;
   await signInAs(lan, member);
   await signInAs(ha, agency);
   await chatFromStore(lan, agency.email);

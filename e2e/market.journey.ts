@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { seedProducts } from '../server/src/market/seedCatalog';
 import { DEMO_LOGINS } from '../server/src/seed';
@@ -10,19 +10,13 @@ import {
   button,
   expectAccessible,
   field,
-  launchBrowser,
+  browserForFile,
   login,
   openApp,
   openPhone,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member } = DEMO_LOGINS;
 const PAGE_SIZE = 20;
@@ -57,7 +51,7 @@ async function api(path: string): Promise<Record<string, unknown>> {
 }
 
 test('search a seeded product by the button, and only by the button', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openProductsTab(page);
   const wanted = PRODUCTS.find((p) => p.category === 'Food');
   assert.ok(wanted);
@@ -79,7 +73,7 @@ test('search a seeded product by the button, and only by the button', async (t) 
 });
 
 test('the catalogue leads to a large category that loads its next page on scrolling', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openProductsTab(page);
   const counts = new Map<string, number>();
   for (const p of PRODUCTS) counts.set(p.category, (counts.get(p.category) ?? 0) + 1);
@@ -103,7 +97,7 @@ test('the catalogue leads to a large category that loads its next page on scroll
 });
 
 test('a featured store opens its page with every group', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   // The store front shows the first twelve featured stores; take one that sells in two categories.
   const mall = await api('api/store/mall/mainpage');
   const featured = (mall.daiLy_NoiBats as { email: string }[]).slice(0, 12);

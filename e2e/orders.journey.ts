@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
@@ -10,20 +10,14 @@ import {
   button,
   expectAccessible,
   field,
-  launchBrowser,
+  browserForFile,
   openFromMenu,
   openPhone,
   openProductBySearch,
   signIn,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
 
@@ -151,13 +145,13 @@ const back = (page: Page) => button(page, 'Back').click();
 
 test('a purchase is accepted by the agency, confirmed by the member, and paid out to the store', async (t) => {
   const product = await agencyProduct();
-  const shopper = await openPhone(browser, t);
+  const shopper = await openPhone(browser.current, t);
   await signIn(shopper.page, member);
   await openProductBySearch(shopper.page, product.tenSanPham);
   await fillCheckout(shopper.page, ['More'], 3);
   const code = await placeOrder(shopper.page, product, 3);
 
-  const seller = await openPhone(browser, t);
+  const seller = await openPhone(browser.current, t);
   await signIn(seller.page, agency);
   await openOrders(seller.page, 'New');
   await openOrder(seller.page, product.tenSanPham, code);
@@ -165,7 +159,7 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
   await button(seller.page, 'OK').click();
   await seller.page.getByTestId('orders-list').filter({ visible: true }).waitFor();
 
-  const buyer = await openPhone(browser, t);
+  const buyer = await openPhone(browser.current, t);
   await signIn(buyer.page, member);
   await openOrders(buyer.page, 'Delivery');
   await openOrder(buyer.page, product.tenSanPham, code);
@@ -188,7 +182,7 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
 
 test('a purchase refused with a reason shows it to the member under "Cancel", with the refund', async (t) => {
   const product = await agencyProduct();
-  const shopper = await openPhone(browser, t);
+  const shopper = await openPhone(browser.current, t);
   await signIn(shopper.page, member);
   await openProductBySearch(shopper.page, product.tenSanPham);
   // "-" twice reaches 0, which the server refuses: its reason shows and checkout keeps what was typed.
@@ -204,7 +198,7 @@ test('a purchase refused with a reason shows it to the member under "Cancel", wi
   const code = await placeOrder(shopper.page, product, 1);
   const reason = 'Out of stock until Monday';
 
-  const seller = await openPhone(browser, t);
+  const seller = await openPhone(browser.current, t);
   await signIn(seller.page, agency);
   await openOrders(seller.page, 'New');
   await openOrder(seller.page, product.tenSanPham, code);
@@ -212,7 +206,7 @@ test('a purchase refused with a reason shows it to the member under "Cancel", wi
   await button(seller.page, 'NO').click();
   await button(seller.page, 'OK').click();
 
-  const buyer = await openPhone(browser, t);
+  const buyer = await openPhone(browser.current, t);
   await signIn(buyer.page, member);
   await openOrders(buyer.page, 'Cancel');
   await openOrder(buyer.page, product.tenSanPham, code);

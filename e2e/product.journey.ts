@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
@@ -11,19 +11,13 @@ import {
   button,
   expectAccessible,
   field,
-  launchBrowser,
+  browserForFile,
   login,
   openApp,
   openPhone,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
 
@@ -36,7 +30,7 @@ async function likes(page: Page): Promise<number> {
 }
 
 test('a member opens a product from the store front, likes it and reviews it', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await login(page, member.email, member.password);
   await page.getByRole('tab', { name: 'Product', exact: true }).click();
@@ -107,7 +101,7 @@ async function openBySearch(page: Page, name: string): Promise<void> {
 const priceRow = (page: Page) => page.getByTestId('product-detail').last().getByTestId('price-row');
 
 test('an agency posts a product with two pictures, finds it, edits it and takes it off sale', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await login(page, agency.email, agency.password);
   await button(page, 'Menu').first().click();
@@ -212,7 +206,7 @@ async function postAsAgency(name: string, description: string): Promise<void> {
 test('a seller description full of hostile markup runs nothing and opens nothing on the product page', async (t) => {
   const name = `Hostile tea ${Date.now()}`;
   await postAsAgency(name, HOSTILE.map(([, markup]) => markup).join('\n'));
-  const { context, page } = await openPhone(browser, t);
+  const { context, page } = await openPhone(browser.current, t);
   await page.addInitScript(() => {
     const w = window as unknown as { __ran: () => void; __calls: number; __opened: string[] };
     w.__calls = 0;

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
@@ -9,7 +9,7 @@ import {
   button,
   expectAccessible,
   field,
-  launchBrowser,
+  browserForFile,
   login,
   named,
   openApp,
@@ -18,13 +18,7 @@ import {
   signInAs,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 // Seeded members no other journey signs in as, so their names and applications are this file's own.
 const editor = { email: 'quang.member@orvanta.app', password: DEMO_LOGINS.othersPassword };
@@ -58,7 +52,7 @@ async function chooseAllPapers(page: Page): Promise<void> {
 }
 
 test('a new name saved on the profile shows on the home greeting and in the menu', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await signInAs(page, editor);
   await button(page, 'Hello, Bùi Văn Quang').click();
   await page.waitForFunction(() =>
@@ -103,7 +97,7 @@ test('a new name saved on the profile shows on the home greeting and in the menu
 });
 
 test('a member with enough points applies with three pictures; a second application is refused', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await signInAs(page, applicant);
   await openMenuEntry(page, 'Up agency');
   await page.getByText('You are eligible as an agent').waitFor();
@@ -131,7 +125,7 @@ test('a member with enough points applies with three pictures; a second applicat
 });
 
 test('a member without enough points sees the red band and no Submit', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await openApp(page);
   await button(page, 'Register Now').click();
   const email = `few.points.${Date.now()}@example.com`;

@@ -227,21 +227,6 @@ export function named(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
 }
 
-/** One browser for all the journeys of a file: started before the first, closed after the last. */
-export function sharedBrowser(): () => Browser {
-  let browser: Browser | undefined;
-  before(async () => {
-    browser = await launchBrowser();
-  });
-  after(async () => {
-    await browser?.close();
-  });
-  return () => {
-    if (!browser) throw new Error('The browser starts before the first journey');
-    return browser;
-  };
-}
-
 type AxeImpact = 'minor' | 'moderate' | 'serious' | 'critical';
 interface AxeNode {
   target: unknown[];

@@ -1,27 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   button,
   expectAccessible,
   field,
-  launchBrowser,
+  browserForFile,
   openFromMenu,
   openPhone,
   outbox,
   signIn,
 } from './support';
 
-let browser: Browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser.close();
-});
+const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
 
@@ -75,8 +69,8 @@ async function balance(page: Page): Promise<number> {
 }
 
 test('A transfers 25 points to B with a mailed code; both histories and B’s card show it', async (t) => {
-  const a = await openPhone(browser, t);
-  const b = await openPhone(browser, t);
+  const a = await openPhone(browser.current, t);
+  const b = await openPhone(browser.current, t);
   await signIn(a.page, member);
   await signIn(b.page, agency);
   await openFromMenu(a.page, 'Point Wallet');
@@ -133,7 +127,7 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
 });
 
 test('an investment with a mailed code refreshes the history before the message', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await signIn(page, member);
   await openFromMenu(page, 'Investment');
   await page.getByText('Investment History').waitFor();
@@ -153,7 +147,7 @@ test('an investment with a mailed code refreshes the history before the message'
 });
 
 test('a bill picture goes up with a mailed code and heads the bill history', async (t) => {
-  const { page } = await openPhone(browser, t);
+  const { page } = await openPhone(browser.current, t);
   await signIn(page, member);
   await openFromMenu(page, 'Up bill');
   await page.getByText('Upbill History').waitFor();
