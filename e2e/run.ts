@@ -3,6 +3,9 @@
  * database, and Chromium driven through the app as a member would. Journeys run with node's test
  * runner and reach the server through E2E_BASE_URL.
  *
+ * Words after the options pick journeys by file name (`npm run test:e2e -- social wallet`), for a
+ * quicker round while working on one screen; CI runs them all.
+ *
  * `--check-browser` only starts the browser the journeys would use, opens a page and says which it
  * is: CI asks this before deciding whether the machine needs a browser of its own.
  */
@@ -50,9 +53,12 @@ async function main(): Promise<number> {
   const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir, timeZone: MEMBER_TIME_ZONE });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   try {
+    const picked = process.argv.slice(2).filter((word) => !word.startsWith('--'));
     const journeys = readdirSync(join(root, 'e2e'))
       .filter((name) => name.endsWith('.journey.ts'))
+      .filter((name) => picked.length === 0 || picked.some((word) => name.includes(word)))
       .map((name) => join('e2e', name));
+    if (journeys.length === 0) throw new Error(`No journey matches ${picked.join(', ')}`);
     const child = spawn(
       process.execPath,
       ['--import', 'tsx', '--test', '--test-concurrency=1', ...journeys],

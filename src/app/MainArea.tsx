@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { InertBox } from '../platform/inert';
@@ -13,7 +13,7 @@ import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
-import { preloadWhenIdle } from './lazyScreen';
+import { preloadWhenIdle, whenIdle } from './lazyScreen';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
@@ -86,6 +86,16 @@ function TabHost() {
   );
 }
 
+/**
+ * The menu is drawn once the member opens the drawer or the app is first idle, whichever comes
+ * first: it is not on screen at the login, and drawing it then would hold the home tab back.
+ */
+function MenuWhenNeeded({ closed }: { closed: boolean }) {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => whenIdle(() => setIdle(true)), []);
+  return <InertBox inert={closed}>{idle || !closed ? <MainMenu /> : null}</InertBox>;
+}
+
 export default function MainArea() {
   // With the home tab shown, the other screens' code is fetched while the member looks at it.
   useEffect(() => preloadWhenIdle(), []);
@@ -94,9 +104,7 @@ export default function MainArea() {
       <Drawer.Navigator
         // Closed, the menu sits off screen: it must not take focus or be read out.
         drawerContent={({ state }) => (
-          <InertBox inert={getDrawerStatusFromState(state) === 'closed'}>
-            <MainMenu />
-          </InertBox>
+          <MenuWhenNeeded closed={getDrawerStatusFromState(state) === 'closed'} />
         )}
         screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
       >

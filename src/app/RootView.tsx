@@ -16,9 +16,7 @@ import type { RootStackParamList, ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The main area's nested navigators, mounted in the same commit as the login's navigation, left its
-// tabs' lists unable to grow past their first rows on the web: it still mounts behind a boundary.
-const MainArea = lazyScreen(() => import('./MainArea'), { drawAtOnce: false });
+const MainArea = lazyScreen(() => import('./MainArea'));
 const ForgotPasswordScreen = lazyScreen(() => import('../screens/account/ForgotPasswordScreen'));
 const CheckMailScreen = lazyScreen(() => import('../screens/account/CheckMailScreen'));
 const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));

@@ -20,10 +20,7 @@ const everyScreen: Preloadable[] = [];
  * boundary's content back for some 300 ms after its fallback showed, which a preloaded screen need
  * not pay.
  */
-export function lazyScreen<P extends object>(
-  load: () => Promise<Module<P>>,
-  { drawAtOnce = true }: { drawAtOnce?: boolean } = {},
-): LazyScreen<P> {
+export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
   const preload = () => {
@@ -44,7 +41,7 @@ export function lazyScreen<P extends object>(
 
   function LazyScreen(props: P) {
     // Fixed at mount: switching from the boundary to the direct form would remount the screen.
-    const [Ready] = useState(() => (drawAtOnce ? loaded : undefined));
+    const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>
@@ -57,10 +54,17 @@ export function lazyScreen<P extends object>(
   return screen;
 }
 
-const whenIdle: (run: () => void) => void =
+/** Runs `run` once the app is idle (at the latest after half a second); the result cancels it. */
+export const whenIdle: (run: () => void) => () => void =
   typeof requestIdleCallback === 'function'
-    ? (run) => requestIdleCallback(run, { timeout: 500 })
-    : (run) => setTimeout(run, 50);
+    ? (run) => {
+        const handle = requestIdleCallback(run, { timeout: 500 });
+        return () => cancelIdleCallback(handle);
+      }
+    : (run) => {
+        const handle = setTimeout(run, 50);
+        return () => clearTimeout(handle);
+      };
 
 /**
  * Fetches the code of the given screens (every lazy screen when none are given) one after the

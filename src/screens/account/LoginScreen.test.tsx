@@ -70,6 +70,7 @@ describe('password login', () => {
     await press('LOGIN');
     expect(alertTexts()).toEqual(['You have not entered enough information', 'OK']);
     expect(requestsTo('api/login')).toHaveLength(0);
+    expect(requestsTo('api/store/mainpage')).toHaveLength(0);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
@@ -97,6 +98,8 @@ describe('password login', () => {
       ['deviceID', ''],
     ]);
     expect(request.token).toBeUndefined();
+    // The home tab's public content went out beside the login, so that it is there once drawn.
+    expect(requestsTo('api/store/mainpage').map((r) => [r.method, r.token])).toEqual([['GET', undefined]]);
     expect(getInfo().token.key).toBe('tok-1');
     expect(getInfo().nguoiDung.hoTen).toBe('Lan Tran');
     expect(await AsyncStorage.getItem('email')).toBe('lan@orvanta.app');

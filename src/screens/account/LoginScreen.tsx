@@ -3,8 +3,10 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
+import { askEarly } from '../../api/early';
 import { isSuccess, replyData, replyMsg } from '../../api/read';
 import { setInfo } from '../../api/session';
+import { StoreUserApi } from '../../api/storeUser';
 import { getDeviceID } from '../../app/device';
 import { NavigationService } from '../../app/NavigationService';
 import { showMessage } from '../../app/showMessage';
@@ -61,6 +63,12 @@ async function rememberLogin(email: string, password: string): Promise<void> {
   if (failures.length > 0) showMessage(failureText(failures[0]));
 }
 
+/**
+ * The home tab's content is public: it is asked for beside the login itself, so that it is there
+ * when the main area has been drawn (the navigation draws it before any other request can leave).
+ */
+const askForHomeEarly = () => askEarly(StoreUserApi.apiTrangChu);
+
 export function LoginScreen() {
   const [state, merge, view] = useRegisteredView({
     email: '',
@@ -89,6 +97,7 @@ export function LoginScreen() {
       showMessage(language()['You have not entered enough information']);
       return;
     }
+    askForHomeEarly();
     await runRequest(() => login(email, password), {
       busy: (busy) => merge({ busy }),
       onSuccess: async (reply) => {
@@ -121,6 +130,7 @@ export function LoginScreen() {
         return;
       }
       merge({ busy: true });
+      askForHomeEarly();
       const reply = await login(pair.username, pair.password);
       if (isSuccess(reply)) {
         setInfo(replyData(reply));

@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
+import { askEarly } from '../../api/early';
+import { StoreUserApi } from '../../api/storeUser';
 import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import { RestrictedEmail } from '../../config';
@@ -54,6 +56,14 @@ test('loads once, busy until the answer, and shows the stores and the news', asy
   expect(screen.getByText('Hello, Lan Nguyen')).toBeTruthy();
   expect(requestsTo(PAGE)).toHaveLength(1);
   expect(requestsTo(PAGE)[0].token).toBeUndefined();
+});
+
+test('a page asked for early, at the login, is shown without asking again', async () => {
+  reply(PAGE, ok({ daiLy_NoiBats: stores, tinTucs: news }));
+  askEarly(StoreUserApi.apiTrangChu);
+  await open();
+  expect(screen.getByText('shop.one@orvanta.app')).toBeTruthy();
+  expect(requestsTo(PAGE)).toHaveLength(1);
 });
 
 test('a refusal shows the message and leaves both lists empty', async () => {

@@ -1,6 +1,7 @@
 import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
+import { earlyOr } from '../../api/early';
 import { replyData } from '../../api/read';
 import { getInfo } from '../../api/session';
 import { StoreUserApi } from '../../api/storeUser';
@@ -32,7 +33,7 @@ export function HomeScreen() {
   const member = getInfo().nguoiDung;
 
   useOnOpen(() =>
-    runRequest(() => CallAPI(StoreUserApi.apiTrangChu), {
+    runRequest(() => CallAPI(() => earlyOr(StoreUserApi.apiTrangChu)), {
       busy: (busy) => merge({ busy }),
       onSuccess: (reply) => merge(readHomePage(replyData(reply))),
     }),
