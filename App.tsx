@@ -1,5 +1,5 @@
-import { RootView } from './src/app/RootView';
+import { AppShell } from './src/app/AppShell';
 
 export default function App() {
-  return <RootView />;
+  return <AppShell />;
 }

@@ -3,9 +3,10 @@ import { registerRootComponent } from 'expo';
 
 import App from './App';
 import { AppInfo } from './src/config';
-import { initLanguage } from './src/i18n/language';
+import { loadSharedChunkFirst } from './src/platform/chunks';
 
-void initLanguage();
+// Before the first lazy import: the splash's shell starts one at once.
+loadSharedChunkFirst();
 
 AppRegistry.registerComponent(AppInfo.name, () => App);
 // Expo's native shell and its web runner start the component registered as "main".

@@ -61,8 +61,11 @@ const resultsFile = join(tmpDir, 'results.json');
 
 /** The splash screen's fixed stay before it replaces itself with the login screen. */
 const SPLASH_MS = 2000;
-const INITIAL_JS_GZIP_LIMIT_KB = 600;
-const LOGIN_TO_REFERENCE_LIMIT = 2.5;
+// What the page runs before its first picture, and the paints, against the one-text app.
+const INITIAL_JS_GZIP_LIMIT_KB = 130;
+const INITIAL_TO_REFERENCE_LIMIT = 1.4;
+const FCP_TO_REFERENCE_LIMIT = 1.5;
+const LOGIN_TO_REFERENCE_LIMIT = 1.5;
 const REFERENCE_TEXT = 'Reference app';
 const LOGIN_LABEL = 'LOGIN';
 // Strings that only reanimated's own code carries; a production bundle keeps no module paths.
@@ -159,6 +162,15 @@ function measureSizes(distDir: string): SizeReport {
     (initialFiles.includes(file) ? reanimatedInInitial : reanimatedElsewhere).push({ file, markers });
   }
   return { initial: weigh(distDir, initialFiles), all, reanimatedInInitial, reanimatedElsewhere };
+}
+
+/** The shared chunk the page preloads without running (scripts/webBuild.ts), if there is one. */
+function sharedChunk(distDir: string): { file: string; gzipBytes: number } | null {
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  const href = /<link\b[^>]*\bhref="([^"]+)"[^>]*\bdata-shared-chunk\b/.exec(html)?.[1];
+  if (!href) return null;
+  const file = href.replace(/^\/+/, '');
+  return { file, gzipBytes: weigh(distDir, [file]).gzipBytes };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -421,8 +433,13 @@ async function main(): Promise<void> {
       const ratio =
         loginMinusSplashMs !== null && referenceFcpMs ? loginMinusSplashMs / referenceFcpMs : null;
       const gzipKb = sizes.initial.gzipBytes / 1024;
-      const sizePass = gzipKb <= INITIAL_JS_GZIP_LIMIT_KB;
+      const sizeRatio = sizes.initial.gzipBytes / referenceSizes.initial.gzipBytes;
+      const sizePass = gzipKb <= INITIAL_JS_GZIP_LIMIT_KB && sizeRatio <= INITIAL_TO_REFERENCE_LIMIT;
+      const fcpRatio =
+        appSummary.fcpMs.median !== null && referenceFcpMs ? appSummary.fcpMs.median / referenceFcpMs : null;
+      const fcpPass = fcpRatio !== null && fcpRatio <= FCP_TO_REFERENCE_LIMIT;
       const loginPass = ratio !== null && ratio <= LOGIN_TO_REFERENCE_LIMIT;
+      const shared = sharedChunk(appDist);
       results.figures = {
         initialJsRawKb: sizes.initial.rawBytes / 1024,
         initialJsGzipKb: gzipKb,
@@ -436,9 +453,17 @@ async function main(): Promise<void> {
         referenceFcpMedianMs: referenceFcpMs,
         referenceHeapUsedMedianBytes: referenceSummary.heapUsedBytes.median,
         loginMinusSplashToReferenceFcp: ratio,
+        initialJsToReference: sizeRatio,
+        fcpToReferenceFcp: fcpRatio,
+        sharedChunkGzipKb: shared ? shared.gzipBytes / 1024 : 0,
       };
       results.targets = {
-        initialJsGzipKb: { limit: INITIAL_JS_GZIP_LIMIT_KB, pass: sizePass },
+        initialJsGzipKb: {
+          limit: INITIAL_JS_GZIP_LIMIT_KB,
+          ratioLimit: INITIAL_TO_REFERENCE_LIMIT,
+          pass: sizePass,
+        },
+        fcpToReferenceFcp: { limit: FCP_TO_REFERENCE_LIMIT, pass: fcpPass },
         loginMinusSplashToReferenceFcp: { limit: LOGIN_TO_REFERENCE_LIMIT, pass: loginPass },
       };
       results.loadAverageAtEnd = loadavg();
@@ -454,8 +479,14 @@ async function main(): Promise<void> {
         [
           'Initial JS, gzip -9',
           kb(sizes.initial.gzipBytes),
-          `<= ${INITIAL_JS_GZIP_LIMIT_KB} KB`,
-          verdict(sizePass),
+          `<= ${INITIAL_JS_GZIP_LIMIT_KB} KB, ${INITIAL_TO_REFERENCE_LIMIT} x`,
+          `${verdict(sizePass)} (${sizeRatio.toFixed(2)} x the reference)`,
+        ],
+        [
+          'Shared chunk, preloaded, gzip -9',
+          shared ? kb(shared.gzipBytes) : 'none',
+          '',
+          'downloads with the page, runs with the first lazy part',
         ],
         [
           'All JS in the export, raw',
@@ -464,7 +495,12 @@ async function main(): Promise<void> {
           `${sizes.all.files.length} files, for information`,
         ],
         ['All JS in the export, gzip -9', kb(sizes.all.gzipBytes), '', 'for information'],
-        ['First contentful paint, median', ms(appSummary.fcpMs.median), '', ''],
+        [
+          'First contentful paint, median',
+          ms(appSummary.fcpMs.median),
+          `<= ${FCP_TO_REFERENCE_LIMIT} x ref.`,
+          `${verdict(fcpPass)} (${fcpRatio === null ? 'n/a' : `${fcpRatio.toFixed(2)} x`})`,
+        ],
         ['Login visible, median', ms(loginMs), '', 'includes the 2 s splash'],
         ['Login visible minus splash, median', ms(loginMinusSplashMs), '', ''],
         [

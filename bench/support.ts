@@ -13,6 +13,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { button, chromiumPath, launchBrowser } from '../e2e/support';
 import { createServer } from '../server/src/app';
 import { DEMO_LOGINS } from '../server/src/seed';
+import { deferSharedChunk } from '../scripts/webBuild';
 
 export { button };
 
@@ -119,6 +120,7 @@ export function exportWeb(projectDir: string, outputDir: string, build: boolean)
       `The web export of ${projectDir} failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
     );
   }
+  deferSharedChunk(outputDir);
   console.log(`  done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

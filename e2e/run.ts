@@ -14,6 +14,7 @@ import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { deferSharedChunk } from '../scripts/webBuild';
 import { createServer } from '../server/src/app';
 import { MEMBER_TIME_ZONE, chromiumPath, launchBrowser } from './support';
 
@@ -28,6 +29,7 @@ function buildWebApp(): void {
     env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
   });
   if (result.status !== 0) throw new Error('The web build failed');
+  deferSharedChunk(distDir);
 }
 
 async function checkBrowser(): Promise<void> {

@@ -11,6 +11,7 @@ import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { deferSharedChunk } from '../../scripts/webBuild';
 import { createServer } from './app';
 import { calendarIn } from './core/dates';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from './seed';
@@ -32,7 +33,10 @@ function buildWebApp(): Promise<boolean> {
       console.error(`The web build could not start: ${err.message}`);
       done(false);
     });
-    child.on('exit', (code) => done(code === 0));
+    child.on('exit', (code) => {
+      if (code === 0) deferSharedChunk(distDir);
+      done(code === 0);
+    });
   });
 }
 

@@ -7,12 +7,17 @@ import { AppFrame } from '../platform/screen/AppFrame';
 import { ToastHost } from '../platform/toast';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
+import { initLanguage } from '../i18n/language';
 import { Colors } from '../ui/theme';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
 import { navigationRef } from './NavigationService';
 import type { RootStackParamList, ScreenProps } from './routes';
+
+// The stored language is read as soon as this code has arrived, in the splash's first moments:
+// nothing drawn before the login has a text to translate.
+void initLanguage();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -17,7 +17,11 @@ const flip = {
 } as unknown as ViewStyle;
 const styles = StyleSheet.create({ flip });
 
-export function FlipOnce({ durationMs, style, children }: FlipOnceProps) {
-  const pace = { animationDuration: `${durationMs}ms` } as unknown as ViewStyle;
+export function FlipOnce({ durationMs, elapsedMs = 0, style, children }: FlipOnceProps) {
+  // A negative delay starts the animation that far into its course.
+  const pace = {
+    animationDuration: `${durationMs}ms`,
+    animationDelay: `${-elapsedMs}ms`,
+  } as unknown as ViewStyle;
   return <View style={[style, styles.flip, pace]}>{children}</View>;
 }

@@ -14,3 +14,8 @@ export function elevation(level: number): { elevation?: number } {
 
 /** iOS text fields need padding to reach a comfortable height; Android's bring their own. */
 export const inputVerticalPadding = Platform.OS === 'ios' ? 8 : 0;
+
+/** When a splash drawn before the app's code ran first showed: phones show none of their own. */
+export function pageSplashShownAt(): number | undefined {
+  return undefined;
+}

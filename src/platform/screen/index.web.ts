@@ -15,3 +15,9 @@ export function elevation(_level: number): { elevation?: number } {
 }
 
 export const inputVerticalPadding = 0;
+
+/** When the page's own splash (public/index.html) first showed, before any of the app's code ran. */
+export function pageSplashShownAt(): number | undefined {
+  const at = (globalThis as { splashShownAt?: unknown }).splashShownAt;
+  return typeof at === 'number' && Number.isFinite(at) ? at : undefined;
+}

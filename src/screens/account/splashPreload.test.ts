@@ -16,3 +16,14 @@ test.each(['background_new.png', 'splash.png'])('the page preloads %s as it is n
     .digest('hex');
   expect(preloaded).toContain(file.replace(/\.png$/, `.${hash}.png`));
 });
+
+test('every picture the page draws by itself is named as the export names it now', () => {
+  const named = [...page.matchAll(/\/assets\/images\/([\w-]+)\.([0-9a-f]{32})\.png/g)];
+  expect(named.length).toBeGreaterThanOrEqual(4);
+  for (const [, name, hash] of named) {
+    const actual = createHash('md5')
+      .update(readFileSync(join(root, 'images', `${name}.png`)))
+      .digest('hex');
+    expect(`${name}.${hash}`).toBe(`${name}.${actual}`);
+  }
+});
