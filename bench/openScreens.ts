@@ -2,7 +2,9 @@
  * The screen-opening bench: exports the web app, serves it from the local back-end (in this
  * process, on a throwaway database with the demo seed), and over several cold loads in headless
  * Chromium times how long a member waits from pressing LOGIN to seeing the home tab's content, and,
- * after a moment spent looking at it, from tapping a top store to seeing that store's page.
+ * after a moment spent looking at it, from tapping a top store to seeing that store's page. Then
+ * it opens ten screens more, as a member going round the app would, and weighs the JavaScript heap
+ * after a garbage collection: screens left must not leave their data behind.
  *
  *   npx tsx bench/openScreens.ts [--runs N] [--no-build]
  *
@@ -38,7 +40,21 @@ const resultsFile = join(tmpDir, 'open-screens.json');
 
 /** How long the member looks at the home tab before tapping a store. */
 const LOOK_MS = 1500;
-const TARGETS = { loginToHomeMs: 160, tapToStoreMs: 120 };
+const TARGETS = { loginToHomeMs: 160, tapToStoreMs: 120, heapAfterScreensMb: 20 };
+
+/** The round after the store page: tabs, and screens of the menu left by their back arrow. */
+const ROUND: ({ tab: string } | { menu: string })[] = [
+  { tab: 'Product' },
+  { tab: 'Message' },
+  { tab: 'Notify' },
+  { tab: 'Home' },
+  { menu: 'Point Wallet' },
+  { menu: 'Transfer' },
+  { menu: 'Investment' },
+  { menu: 'Purchase history' },
+  { menu: 'Friends' },
+  { menu: 'Personal Information' },
+];
 
 type Marks = { __loginAt?: number; __homeAt?: number; __tapAt?: number; __storeAt?: number };
 
@@ -100,6 +116,31 @@ interface Sample {
   loginToHomeMs: number;
   /** A top store tapped to the first frame with its page on screen. */
   tapToStoreMs: number;
+  /** The JavaScript heap in use after the round of ten screens and a garbage collection. */
+  heapAfterScreensBytes: number;
+}
+
+async function goRound(page: Page): Promise<void> {
+  const named = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
+  await named('Back').first().click();
+  for (const step of ROUND) {
+    // A tab is there once it is the selected one; a menu's screen once its back arrow is.
+    let shown;
+    if ('tab' in step) {
+      await page.getByRole('tab', { name: step.tab, exact: true }).click();
+      shown = page.getByRole('tab', { name: step.tab, exact: true, selected: true });
+    } else {
+      // The drawer stays open under a screen opened from it.
+      if (await named('Menu').first().isVisible()) await named('Menu').first().click();
+      await named(step.menu).first().click();
+      shown = named('Back').first();
+    }
+    await shown.waitFor({ timeout: SCREEN_TIMEOUT_MS }).catch(() => {
+      const name = 'tab' in step ? step.tab : step.menu;
+      throw new BenchFailure(`${name} did not show within ${SCREEN_TIMEOUT_MS / 1000} s`);
+    });
+    if ('menu' in step) await named('Back').first().click();
+  }
 }
 
 async function waitForMark(page: Page, mark: keyof Marks, what: string) {
@@ -114,7 +155,7 @@ async function waitForMark(page: Page, mark: keyof Marks, what: string) {
 }
 
 function runOnce(browser: Browser, url: string): Promise<Sample> {
-  return withColdPage(browser, inPage(watchScreens, null), async ({ page }) => {
+  return withColdPage(browser, inPage(watchScreens, null), async ({ page, cdp }) => {
     await page.goto(url);
     await signInAsMember(page);
     const homeAt = await waitForMark(page, '__homeAt', 'The home tab');
@@ -126,7 +167,14 @@ function runOnce(browser: Browser, url: string): Promise<Sample> {
     if (!tapped) throw new BenchFailure('No top store to tap on the home tab');
     const storeAt = await waitForMark(page, '__storeAt', 'The store page');
     const tapAt = await page.evaluate(() => (window as unknown as Marks).__tapAt ?? NaN);
-    return { loginToHomeMs: homeAt - loginAt, tapToStoreMs: storeAt - tapAt };
+    await goRound(page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return {
+      loginToHomeMs: homeAt - loginAt,
+      tapToStoreMs: storeAt - tapAt,
+      heapAfterScreensBytes: usedSize,
+    };
   });
 }
 
@@ -143,6 +191,7 @@ async function main(): Promise<void> {
     runs: options.runs,
     loginToHomeMedianMs: median(samples.map((s) => s.loginToHomeMs)),
     tapToStoreMedianMs: median(samples.map((s) => s.tapToStoreMs)),
+    heapAfterScreensMedianMb: (median(samples.map((s) => s.heapAfterScreensBytes)) ?? NaN) / 1024 / 1024,
     targets: TARGETS,
     samples,
     loadAverage: loadavg(),
@@ -156,6 +205,10 @@ async function main(): Promise<void> {
   console.log('');
   line('LOGIN pressed to the home content, median', figures.loginToHomeMedianMs, TARGETS.loginToHomeMs);
   line('A top store tapped to its page, median', figures.tapToStoreMedianMs, TARGETS.tapToStoreMs);
+  const heap = figures.heapAfterScreensMedianMb;
+  console.log(
+    `${'Heap after ten more screens, GC, median'.padEnd(44)} ${`${heap.toFixed(1)} MB`.padStart(7)}   at most ${TARGETS.heapAfterScreensMb} MB: ${verdict(heap <= TARGETS.heapAfterScreensMb)}`,
+  );
   console.log(
     `${options.runs} cold runs at ${VIEWPORT.width}x${VIEWPORT.height}, ${LOOK_MS} ms on the home tab before the tap; figures in ${relative(root, resultsFile)}.`,
   );

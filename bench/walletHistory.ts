@@ -8,7 +8,7 @@
  * in which the page's last line is in the document. It also counts the rows the list has in the
  * document then. Figures are reported around 200, 2,000 and 20,000 lines.
  *
- * Targets: a page at 20,000 lines appends within 1.5 × the time at 200, and the rendered rows stay
+ * Targets: a page at 20,000 lines appends within 1.2 × the time at 200, and the rendered rows stay
  * bounded (the list is virtualised). It is a report, not a gate: a missed target prints OVER and
  * exits 0; it exits 1 only when it could not measure.
  *
@@ -51,7 +51,7 @@ const resultsFile = join(tmpDir, 'walletHistory.json');
 const POINT_WALLET = 3;
 const LIST = 'CLichSuTheoVi-list';
 const HISTORY_PATH = '/api/history/wallet-type';
-const RATIO_LIMIT = 1.5;
+const RATIO_LIMIT = 1.2;
 /** The sizes reported, and how many pages around each one count towards its median. */
 const CHECKPOINTS = [200, 2000, 20000];
 const PAGES_PER_CHECKPOINT = 9;
