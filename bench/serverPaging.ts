@@ -122,7 +122,13 @@ async function signIn(app: FastifyInstance): Promise<string> {
     method: 'POST',
     url: '/api/login',
     headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8080' },
-    payload: new URLSearchParams({ email, matKhau: password, android: '1.0.1', ios: '', deviceID: '' }).toString(),
+    payload: new URLSearchParams({
+      email,
+      matKhau: password,
+      android: '1.0.1',
+      ios: '',
+      deviceID: '',
+    }).toString(),
   });
   const token = (res.json() as { data?: { token?: { key?: unknown } } }).data?.token?.key;
   if (typeof token !== 'string') throw new BenchFailure(`The demo member could not sign in: ${res.body}`);
@@ -148,16 +154,19 @@ async function measureList(
     offset += page.rows;
     if (page.rows < PAGE_SIZE) break;
   }
-  if (offset < size) throw new BenchFailure(`${list.name}: paged through ${offset} lines, fewer than ${size}`);
+  if (offset < size)
+    throw new BenchFailure(`${list.name}: paged through ${offset} lines, fewer than ${size}`);
   const first: number[] = [];
   const deep: number[] = [];
   const fallback: number[] = [];
   for (let i = 0; i < repeats; i++) {
     first.push((await timedPage(app, token, list, list.days, 0)).ms);
     deep.push((await timedPage(app, token, list, list.days, lastOffset)).ms);
-    // One day more reaches no other seeded line, but it is a window never paged through.
-    fallback.push((await timedPage(app, token, list, list.days + 1, lastOffset)).ms);
   }
+  // Apart, so that the long reads do not weigh on the short ones. One day more reaches no other
+  // seeded line, but it is a window never paged through.
+  for (let i = 0; i < repeats; i++)
+    fallback.push((await timedPage(app, token, list, list.days + 1, lastOffset)).ms);
   return {
     list: list.name,
     size,
