@@ -46,6 +46,7 @@ import { requireToken } from './core/auth';
 import type { ServerContext } from './core/context';
 import { calendarIn } from './core/dates';
 import { openDatabase } from './core/db';
+import { keysetPaging } from './core/keyset';
 import { BadRequest, fail, requestLang } from './core/envelope';
 import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
 import { clientErrorReply, frameworkError, isEnvelopePath } from './core/frameworkErrors';
@@ -147,6 +148,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     uploadsDir,
     papersDir,
     distDir,
+    paging: keysetPaging(db, now),
     requireToken: requireToken(db, now),
   };
   app.addHook('onClose', async () => db.close());

@@ -2,6 +2,7 @@ import type { preHandlerAsyncHookHandler } from 'fastify';
 
 import type { Calendar } from './dates';
 import type { Db } from './db';
+import type { KeysetPaging } from './keyset';
 
 /** What every group of routes gets from `createServer`. */
 export interface ServerContext {
@@ -16,6 +17,8 @@ export interface ServerContext {
   /** Identity papers: outside the uploads, so no route can serve them. */
   papersDir: string;
   distDir?: string;
+  /** Where each caller's pages of each list ended, so that the next page need not skip rows. */
+  paging: KeysetPaging;
   /** The preHandler of endpoints that need the token (see core/auth.ts). */
   requireToken: preHandlerAsyncHookHandler;
 }

@@ -4,9 +4,13 @@ import { MARKET_SCHEMA } from '../market/schema';
 import { ORDERS_SCHEMA } from '../orders/schema';
 import { SOCIAL_ADDED_COLUMNS, SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
+import { KEYSET_SCHEMA } from './keyset';
 import { UPLOAD_QUOTA_SCHEMA } from './uploadQuota';
 
-/** The core's own tables: the sign-in tokens, the outbox of mails and what each member uploaded. */
+/**
+ * The core's own tables: the sign-in tokens, the outbox of mails, what each member uploaded and
+ * the versions of the paged lists.
+ */
 const CORE_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS tokens (
     id INTEGER PRIMARY KEY,
@@ -27,6 +31,7 @@ const CORE_SCHEMA: readonly string[] = [
   )`,
   `CREATE INDEX IF NOT EXISTS outbox_recipient ON outbox(recipient COLLATE NOCASE)`,
   ...UPLOAD_QUOTA_SCHEMA,
+  ...KEYSET_SCHEMA,
 ];
 
 /**

@@ -2,8 +2,8 @@ import type { FastifyRequest } from 'fastify';
 
 import type { Calendar } from '../core/dates';
 import type { Db } from '../core/db';
+import { fromOffset, readList, type KeysetPaging, type SqlList } from '../core/keyset';
 import { fromUnits } from '../core/money';
-import { PAGE_SIZE } from '../core/paging';
 import { publicUrl } from '../core/urls';
 import type { HistoryWindow } from '../wallet/history';
 
@@ -54,19 +54,41 @@ const ORDER_SELECT = `SELECT o.id, o.code, o.quantity, o.unit_price, o.amount, o
   JOIN members so ON so.id = s.owner_id`;
 
 /**
- * One page of a purchases or sales list: of the status asked for (or all), ordered between the two
- * days, newest first; the id breaks ties so that pages never overlap.
+ * A purchases or sales list: of the status asked for (or all), between the two days, newest first;
+ * the id breaks ties so that pages never overlap. A buyer's list is theirs; a seller's, their
+ * store's (none without a store). The status is a condition only when one is asked for, so that
+ * either list is a range of one of the orders' indexes.
  */
+function orderList(db: Db, q: OrderListQuery): SqlList<OrderRow> | null {
+  const storeId =
+    q.side === 'seller'
+      ? db.prepare<[number], number>('SELECT id FROM stores WHERE owner_id = ?').pluck().get(q.memberId)
+      : q.memberId;
+  if (storeId === undefined) return null;
+  const owner = q.side === 'buyer' ? 'o.buyer_id = ?' : 'o.store_id = ?';
+  return {
+    caller: q.memberId,
+    list: q.side === 'buyer' ? 'orders_bought' : 'orders_sold',
+    owner: storeId,
+    select: `${ORDER_SELECT} WHERE ${owner}${q.status === null ? '' : ' AND o.status = ?'}`,
+    params: q.status === null ? [storeId] : [storeId, q.status],
+    columns: { time: 'o.created_at', id: 'o.id' },
+    window: q,
+    offset: q.offset,
+    keyOf: (r) => ({ time: r.created_at, id: r.id }),
+  };
+}
+
+/** One page of a list at its offset, read on from where the caller's last page ended when it can. */
+export function pageOrders(db: Db, paging: KeysetPaging, q: OrderListQuery): OrderRow[] {
+  const list = orderList(db, q);
+  return list ? paging.rows(list) : [];
+}
+
+/** The same page read with OFFSET alone, whoever asked before. */
 export function listOrders(db: Db, q: OrderListQuery): OrderRow[] {
-  const owner =
-    q.side === 'buyer' ? 'o.buyer_id = ?' : 'o.store_id = (SELECT id FROM stores WHERE owner_id = ?)';
-  return db
-    .prepare<[number, number | null, number | null, number, number, number, number], OrderRow>(
-      `${ORDER_SELECT}
-       WHERE ${owner} AND (? IS NULL OR o.status = ?) AND o.created_at >= ? AND o.created_at < ?
-       ORDER BY o.created_at DESC, o.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(q.memberId, q.status, q.status, q.from, q.until, PAGE_SIZE, q.offset);
+  const list = orderList(db, q);
+  return list ? readList(db, list, fromOffset(q.offset)) : [];
 }
 
 /** An order as the lists answer it, with its product, buyer and store. */

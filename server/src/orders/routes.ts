@@ -11,7 +11,7 @@ import { readHistoryWindow } from '../wallet/history';
 import { isRefusal, refuse } from '../wallet/rules';
 import { listStatusOf, readPurchase } from './fields';
 import { placeOrder, stepOrder, type OrderStep } from './money';
-import { listOrders, orderRecord, type OrderSide } from './queries';
+import { orderRecord, pageOrders, type OrderSide } from './queries';
 
 const STEP_DONE = { accept: 'orderAccepted', refuse: 'orderRefused', confirm: 'orderReceived' } as const;
 
@@ -39,7 +39,7 @@ export function registerOrderRoutes(app: FastifyInstance, ctx: ServerContext): v
     if (status === 'bad') return fail(req, 'orderStatusBad');
     const window = readHistoryWindow(form, calendar);
     if (isRefusal(window)) return refuse(req, window);
-    const rows = listOrders(db, { ...window, side, memberId: member.id, status });
+    const rows = pageOrders(db, ctx.paging, { ...window, side, memberId: member.id, status });
     return ok({ sanPhams: rows.map((row) => orderRecord(req, calendar, row)) });
   };
   app.get('/api/store/product/order/buy/list', guarded, list('buyer'));

@@ -1,3 +1,5 @@
+import { listVersionTriggers } from '../core/keyset';
+
 /**
  * The orders area's table. An order holds its amount from the purchase until it ends: while it is
  * new (1) or in delivery (3) the money is neither the buyer's nor the seller's; a refusal (5) gives
@@ -6,6 +8,10 @@
  *
  * The status only moves 1 → 3, 1 → 5 and 3 → 4; the trigger below refuses any other change, so
  * that no code path can reopen or skip a step. Unit price and amount are fixed at the purchase.
+ *
+ * The purchases and the sales lists are paged newest first by (time, id), of every status or of
+ * one: an index for each, and triggers that give the buyer's and the store's lists a new version
+ * when an order comes, goes or changes status (see core/keyset.ts).
  */
 export const ORDERS_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS orders (
@@ -28,6 +34,16 @@ export const ORDERS_SCHEMA: readonly string[] = [
   )`,
   `CREATE INDEX IF NOT EXISTS orders_buyer ON orders(buyer_id, created_at DESC, id DESC)`,
   `CREATE INDEX IF NOT EXISTS orders_store ON orders(store_id, created_at DESC, id DESC)`,
+  `CREATE INDEX IF NOT EXISTS orders_buyer_status ON orders(buyer_id, status, created_at DESC, id DESC)`,
+  `CREATE INDEX IF NOT EXISTS orders_store_status ON orders(store_id, status, created_at DESC, id DESC)`,
+  ...listVersionTriggers(
+    'orders',
+    [
+      { list: 'orders_bought', owner: 'buyer_id' },
+      { list: 'orders_sold', owner: 'store_id' },
+    ],
+    ['buyer_id', 'store_id', 'product_id', 'status', 'created_at'],
+  ),
   `CREATE TRIGGER IF NOT EXISTS orders_status_steps BEFORE UPDATE OF status ON orders
    WHEN NOT ((OLD.status = 1 AND NEW.status IN (3, 5)) OR (OLD.status = 3 AND NEW.status = 4)
              OR OLD.status = NEW.status)

@@ -8,7 +8,6 @@ import { idFrom, offsetOf, optionalNumber } from '../core/fields';
 import type { Form } from '../core/form';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
-import { PAGE_SIZE } from '../core/paging';
 import { publicUrl } from '../core/urls';
 
 interface NotificationRow {
@@ -43,26 +42,17 @@ export function registerNotificationRoutes(app: FastifyInstance, ctx: ServerCont
     const group = optionalNumber(form, 'nhomThongBaoID');
     const offset = offsetOf(form);
 
-    const conditions = ['member_id = ?'];
-    const params: number[] = [member.id];
-    if (from) {
-      conditions.push('created_at >= ?');
-      params.push(calendar.startOf(from));
-    }
-    if (to) {
-      conditions.push('created_at < ?');
-      params.push(calendar.endOf(to));
-    }
-    if (group !== null) {
-      conditions.push('group_id = ?');
-      params.push(group);
-    }
-    const rows = db
-      .prepare<number[], NotificationRow>(
-        `SELECT * FROM notifications WHERE ${conditions.join(' AND ')}
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(...params, PAGE_SIZE, offset);
+    const rows = ctx.paging.rows<NotificationRow>({
+      caller: member.id,
+      list: 'notifications',
+      owner: member.id,
+      select: `SELECT * FROM notifications WHERE member_id = ?${group === null ? '' : ' AND group_id = ?'}`,
+      params: group === null ? [member.id] : [member.id, group],
+      columns: { time: 'created_at', id: 'id' },
+      window: { from: from && calendar.startOf(from), until: to && calendar.endOf(to) },
+      offset,
+      keyOf: (n) => ({ time: n.created_at, id: n.id }),
+    });
     const vi = requestLang(req) === 'vi';
     return ok({
       thongBaos: rows.map((n) => ({

@@ -1,3 +1,4 @@
+import { listVersionTriggers } from '../core/keyset';
 import type { AddedColumn } from '../core/schema';
 
 /** The social area's tables: news, friendships, notifications and agency applications. */
@@ -33,7 +34,16 @@ export const SOCIAL_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL,
     seen_at INTEGER
   )`,
-  `CREATE INDEX IF NOT EXISTS notifications_member ON notifications(member_id, created_at)`,
+  // Paged newest first by (time, id), of every group or of one (see core/keyset.ts).
+  `CREATE INDEX IF NOT EXISTS notifications_page ON notifications(member_id, created_at DESC, id DESC)`,
+  `CREATE INDEX IF NOT EXISTS notifications_group_page
+    ON notifications(member_id, group_id, created_at DESC, id DESC)`,
+  `DROP INDEX IF EXISTS notifications_member`,
+  ...listVersionTriggers(
+    'notifications',
+    [{ list: 'notifications', owner: 'member_id' }],
+    ['member_id', 'group_id', 'created_at'],
+  ),
 
   // Pictures of identity papers live outside the public uploads (see core/uploads.ts).
   `CREATE TABLE IF NOT EXISTS upgrade_applications (

@@ -7,13 +7,13 @@ import { readForm } from '../core/form';
 import { sendMail } from '../core/mail';
 import { message, type MessageId } from '../core/messages';
 import { formatTwoDecimals, fromUnits } from '../core/money';
-import { PAGE_SIZE } from '../core/paging';
 import { readHistoryWindow } from './history';
 import { issueCode, OTP_KINDS, otpKindOf, type OtpKind } from './otp';
 import { isRefusal, refuse } from './rules';
 import { balancesOf, balanceUnits, movementTexts, walletKindOf, walletTitle } from './wallets';
 
 interface MovementRow {
+  id: number;
   amount: number;
   action: string;
   note: string;
@@ -41,13 +41,18 @@ export function registerBalanceRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!kind) return fail(req, 'walletKindBad');
     const window = readHistoryWindow(form, calendar);
     if (isRefusal(window)) return refuse(req, window);
-    const rows = db
-      .prepare<[number, number, number, number, number, number], MovementRow>(
-        `SELECT amount, action, note, processed_at FROM wallet_movements
-         WHERE member_id = ? AND kind = ? AND processed_at >= ? AND processed_at < ?
-         ORDER BY processed_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, kind, window.from, window.until, PAGE_SIZE, window.offset);
+    const rows = ctx.paging.rows<MovementRow>({
+      caller: member.id,
+      list: 'wallet_movements',
+      owner: member.id,
+      select: `SELECT id, amount, action, note, processed_at FROM wallet_movements
+               WHERE member_id = ? AND kind = ?`,
+      params: [member.id, kind],
+      columns: { time: 'processed_at', id: 'id' },
+      window,
+      offset: window.offset,
+      keyOf: (r) => ({ time: r.processed_at, id: r.id }),
+    });
     return ok({
       lichSus: rows.map((r) => {
         const texts = movementTexts(r.action, r.note, lang);

@@ -8,7 +8,6 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
-import { PAGE_SIZE } from '../core/paging';
 import { imageKindOf, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
 import { readHistoryWindow } from './history';
@@ -84,13 +83,18 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
     const lang = requestLang(req);
     const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
-    const rows = db
-      .prepare<[number, number, number, number, number], ClaimRow>(
-        `SELECT id, picture, amount, wallet_kind, state, created_at FROM bill_claims
-         WHERE member_id = ? AND created_at >= ? AND created_at < ?
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    const rows = ctx.paging.rows<ClaimRow>({
+      caller: member.id,
+      list: 'bill_claims',
+      owner: member.id,
+      select:
+        'SELECT id, picture, amount, wallet_kind, state, created_at FROM bill_claims WHERE member_id = ?',
+      params: [member.id],
+      columns: { time: 'created_at', id: 'id' },
+      window,
+      offset: window.offset,
+      keyOf: (r) => ({ time: r.created_at, id: r.id }),
+    });
     return ok({
       lichSuNapTiens: rows.map((r) => ({
         hoaDon: publicUrl(req, r.picture),

@@ -6,7 +6,6 @@ import { ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits } from '../core/money';
-import { PAGE_SIZE } from '../core/paging';
 import { newDepositAddress, shortAddress } from './addresses';
 import { readHistoryWindow } from './history';
 import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
@@ -16,6 +15,7 @@ import { walletTitle } from './wallets';
 const DEPOSIT_ADDRESS_REUSE_MARGIN_MS = 5 * 60 * 1000;
 
 interface DepositRow {
+  id: number;
   address: string;
   eth_amount: number;
   amount: number;
@@ -66,13 +66,17 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
     const lang = requestLang(req);
     const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
-    const rows = db
-      .prepare<[number, number, number, number, number], DepositRow>(
-        `SELECT address, eth_amount, amount, created_at FROM deposits
-         WHERE member_id = ? AND created_at >= ? AND created_at < ?
-         ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    const rows = ctx.paging.rows<DepositRow>({
+      caller: member.id,
+      list: 'deposits',
+      owner: member.id,
+      select: 'SELECT id, address, eth_amount, amount, created_at FROM deposits WHERE member_id = ?',
+      params: [member.id],
+      columns: { time: 'created_at', id: 'id' },
+      window,
+      offset: window.offset,
+      keyOf: (r) => ({ time: r.created_at, id: r.id }),
+    });
     return ok({
       lichSuNapTiens: rows.map((r) => ({
         tieuDe: message('depositTitle', lang),

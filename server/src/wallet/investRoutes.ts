@@ -6,7 +6,6 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
-import { PAGE_SIZE } from '../core/paging';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
@@ -21,6 +20,7 @@ function packageTitle(p: InvestPackage, lang: Lang): string {
 }
 
 interface InvestmentRow extends InvestPackage {
+  investment_id: number;
   amount: number;
   created_at: number;
 }
@@ -94,13 +94,18 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
     const lang = requestLang(req);
     const window = readHistoryWindow(await readForm(req), calendar);
     if (isRefusal(window)) return refuse(req, window);
-    const rows = db
-      .prepare<[number, number, number, number, number], InvestmentRow>(
-        `SELECT p.*, i.amount, i.created_at FROM investments i JOIN invest_packages p ON p.id = i.package_id
-         WHERE i.member_id = ? AND i.created_at >= ? AND i.created_at < ?
-         ORDER BY i.created_at DESC, i.id DESC LIMIT ? OFFSET ?`,
-      )
-      .all(member.id, window.from, window.until, PAGE_SIZE, window.offset);
+    const rows = ctx.paging.rows<InvestmentRow>({
+      caller: member.id,
+      list: 'investments',
+      owner: member.id,
+      select: `SELECT p.*, i.id AS investment_id, i.amount, i.created_at
+               FROM investments i JOIN invest_packages p ON p.id = i.package_id WHERE i.member_id = ?`,
+      params: [member.id],
+      columns: { time: 'i.created_at', id: 'i.id' },
+      window,
+      offset: window.offset,
+      keyOf: (r) => ({ time: r.created_at, id: r.investment_id }),
+    });
     return ok({
       lichSuDauTus: rows.map((r) => ({
         tieuDe: message('investTitle', lang, { name: r.name }),

@@ -1,3 +1,5 @@
+import { listVersionTriggers } from '../core/keyset';
+
 /**
  * The wallet area's tables: the four wallets of every member, their movements, one-time codes,
  * transfers, investments, deposits and bills.
@@ -6,6 +8,10 @@
  * balance cannot cover (or one for a wallet that does not exist) and apply it to the balance in
  * the same statement, so a balance and its history can never drift apart. Movements are never
  * changed or deleted afterwards.
+ *
+ * Every history is paged newest first by (time, id): each has an index that starts with its owner
+ * and goes on with both, so that a page after a remembered key is a range of it (core/keyset.ts),
+ * and triggers that give the owner's list a new version when its rows change.
  */
 export const WALLET_SCHEMA: readonly string[] = [
   `CREATE TABLE IF NOT EXISTS wallets (
@@ -45,6 +51,11 @@ export const WALLET_SCHEMA: readonly string[] = [
    BEGIN SELECT RAISE(ABORT, 'movements are kept as written'); END`,
   `CREATE TRIGGER IF NOT EXISTS wallet_movements_no_delete BEFORE DELETE ON wallet_movements
    BEGIN SELECT RAISE(ABORT, 'movements are kept as written'); END`,
+  ...listVersionTriggers(
+    'wallet_movements',
+    [{ list: 'wallet_movements', owner: 'member_id' }],
+    ['member_id', 'kind', 'processed_at'],
+  ),
 
   // One live code per member and kind: asking again replaces it. Only a hash of the code is kept.
   `CREATE TABLE IF NOT EXISTS otp_codes (
@@ -67,8 +78,20 @@ export const WALLET_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL,
     CHECK (sender_id <> receiver_id)
   )`,
-  `CREATE INDEX IF NOT EXISTS transfers_sender ON transfers(sender_id, created_at)`,
-  `CREATE INDEX IF NOT EXISTS transfers_receiver ON transfers(receiver_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS transfers_sender_page ON transfers(sender_id, created_at DESC, id DESC)`,
+  `CREATE INDEX IF NOT EXISTS transfers_receiver_page ON transfers(receiver_id, created_at DESC, id DESC)`,
+  // The indexes before them, without the id; each is the start of its successor.
+  `DROP INDEX IF EXISTS transfers_sender`,
+  `DROP INDEX IF EXISTS transfers_receiver`,
+  // A member's transfers are the ones sent and the ones received: one list, two owners per row.
+  ...listVersionTriggers(
+    'transfers',
+    [
+      { list: 'transfers', owner: 'sender_id' },
+      { list: 'transfers', owner: 'receiver_id' },
+    ],
+    ['sender_id', 'receiver_id', 'created_at'],
+  ),
 
   `CREATE TABLE IF NOT EXISTS invest_packages (
     id INTEGER PRIMARY KEY,
@@ -91,7 +114,13 @@ export const WALLET_SCHEMA: readonly string[] = [
     amount INTEGER NOT NULL CHECK (amount > 0),
     created_at INTEGER NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS investments_member ON investments(member_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS investments_page ON investments(member_id, created_at DESC, id DESC)`,
+  `DROP INDEX IF EXISTS investments_member`,
+  ...listVersionTriggers(
+    'investments',
+    [{ list: 'investments', owner: 'member_id' }],
+    ['member_id', 'created_at'],
+  ),
 
   `CREATE TABLE IF NOT EXISTS deposit_addresses (
     id INTEGER PRIMARY KEY,
@@ -111,7 +140,9 @@ export const WALLET_SCHEMA: readonly string[] = [
     amount INTEGER NOT NULL CHECK (amount > 0),
     created_at INTEGER NOT NULL
   )`,
-  `CREATE INDEX IF NOT EXISTS deposits_member ON deposits(member_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS deposits_page ON deposits(member_id, created_at DESC, id DESC)`,
+  `DROP INDEX IF EXISTS deposits_member`,
+  ...listVersionTriggers('deposits', [{ list: 'deposits', owner: 'member_id' }], ['member_id', 'created_at']),
 
   `CREATE TABLE IF NOT EXISTS bill_claims (
     id INTEGER PRIMARY KEY,
@@ -123,5 +154,11 @@ export const WALLET_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL,
     decided_at INTEGER
   )`,
-  `CREATE INDEX IF NOT EXISTS bill_claims_member ON bill_claims(member_id, created_at)`,
+  `CREATE INDEX IF NOT EXISTS bill_claims_page ON bill_claims(member_id, created_at DESC, id DESC)`,
+  `DROP INDEX IF EXISTS bill_claims_member`,
+  ...listVersionTriggers(
+    'bill_claims',
+    [{ list: 'bill_claims', owner: 'member_id' }],
+    ['member_id', 'created_at'],
+  ),
 ];
