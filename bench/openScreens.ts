@@ -40,7 +40,7 @@ const resultsFile = join(tmpDir, 'open-screens.json');
 
 /** How long the member looks at the home tab before tapping a store. */
 const LOOK_MS = 1500;
-const TARGETS = { loginToHomeMs: 160, tapToStoreMs: 120, heapAfterScreensMb: 20 };
+const TARGETS = { loginToHomeMs: 160, tapToStoreMs: 120, tapToScreenMs: 120, heapAfterScreensMb: 20 };
 
 /** The round after the store page: tabs, and screens of the menu left by their back arrow. */
 const ROUND: ({ tab: string } | { menu: string })[] = [
@@ -56,14 +56,24 @@ const ROUND: ({ tab: string } | { menu: string })[] = [
   { menu: 'Personal Information' },
 ];
 
-type Marks = { __loginAt?: number; __homeAt?: number; __tapAt?: number; __storeAt?: number };
+type Marks = {
+  __loginAt?: number;
+  __homeAt?: number;
+  __tapAt?: number;
+  __storeAt?: number;
+  __openAt?: number;
+  __openedAt?: number;
+};
 
 /**
  * Runs in the page: notes when LOGIN is pressed, the first frame in which a top store's card is on
  * screen, and, once `__tapStore` was called, the first frame in which the store's page is.
  */
 function watchScreens(): void {
-  const marks = window as unknown as Marks & { __tapStore?: () => boolean };
+  const marks = window as unknown as Marks & {
+    __tapStore?: () => boolean;
+    __openFromMenu?: (label: string) => boolean;
+  };
   const labelOf = (el: Element | null) => el?.closest('[role="button"]')?.textContent?.trim();
   document.addEventListener(
     'click',
@@ -96,7 +106,28 @@ function watchScreens(): void {
     card.click();
     return true;
   };
+  // A screen opened from the menu is there once a back arrow shows that was not on screen before.
+  const backArrows = () =>
+    [...document.querySelectorAll('[role="button"][aria-label="Back"]')].filter((el) => onScreen(el));
+  let arrowsBefore: Element[] = [];
+  marks.__openFromMenu = (label) => {
+    const entry = [...document.querySelectorAll('[role="button"]')].find(
+      (el) => el.getAttribute('aria-label') === label && onScreen(el),
+    );
+    if (!(entry instanceof HTMLElement)) return false;
+    arrowsBefore = backArrows();
+    marks.__openedAt = undefined;
+    marks.__openAt = performance.now();
+    entry.click();
+    requestAnimationFrame(tick);
+    return true;
+  };
   const tick = () => {
+    if (marks.__openAt !== undefined && marks.__openedAt === undefined) {
+      if (backArrows().some((el) => !arrowsBefore.includes(el))) marks.__openedAt = performance.now();
+      else requestAnimationFrame(tick);
+      return;
+    }
     if (marks.__loginAt !== undefined && marks.__homeAt === undefined && storeCard())
       marks.__homeAt = performance.now();
     if (marks.__tapAt !== undefined && marks.__storeAt === undefined) {
@@ -118,9 +149,13 @@ interface Sample {
   tapToStoreMs: number;
   /** The JavaScript heap in use after the round of ten screens and a garbage collection. */
   heapAfterScreensBytes: number;
+  /** Each screen of the round opened from the menu: its entry tapped to its first frame. */
+  menuToScreenMs: number[];
 }
 
-async function goRound(page: Page): Promise<void> {
+/** Goes round the screens; gives, for each screen opened from the menu, its tap to its first frame. */
+async function goRound(page: Page): Promise<number[]> {
+  const opened: number[] = [];
   const named = (name: string) => page.getByRole('button', { name, exact: true }).filter({ visible: true });
   await named('Back').first().click();
   for (const step of ROUND) {
@@ -132,7 +167,15 @@ async function goRound(page: Page): Promise<void> {
     } else {
       // The drawer stays open under a screen opened from it.
       if (await named('Menu').first().isVisible()) await named('Menu').first().click();
-      await named(step.menu).first().click();
+      await named(step.menu).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      const tapped = await page.evaluate(
+        (label) => (window as unknown as { __openFromMenu: (l: string) => boolean }).__openFromMenu(label),
+        step.menu,
+      );
+      if (!tapped) throw new BenchFailure(`No menu entry ${step.menu} to tap`);
+      const openedAt = await waitForMark(page, '__openedAt', step.menu);
+      const openAt = await page.evaluate(() => (window as unknown as Marks).__openAt ?? NaN);
+      opened.push(openedAt - openAt);
       shown = named('Back').first();
     }
     await shown.waitFor({ timeout: SCREEN_TIMEOUT_MS }).catch(() => {
@@ -141,6 +184,7 @@ async function goRound(page: Page): Promise<void> {
     });
     if ('menu' in step) await named('Back').first().click();
   }
+  return opened;
 }
 
 async function waitForMark(page: Page, mark: keyof Marks, what: string) {
@@ -167,13 +211,14 @@ function runOnce(browser: Browser, url: string): Promise<Sample> {
     if (!tapped) throw new BenchFailure('No top store to tap on the home tab');
     const storeAt = await waitForMark(page, '__storeAt', 'The store page');
     const tapAt = await page.evaluate(() => (window as unknown as Marks).__tapAt ?? NaN);
-    await goRound(page);
+    const menuToScreenMs = await goRound(page);
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return {
       loginToHomeMs: homeAt - loginAt,
       tapToStoreMs: storeAt - tapAt,
       heapAfterScreensBytes: usedSize,
+      menuToScreenMs,
     };
   });
 }
@@ -191,6 +236,8 @@ async function main(): Promise<void> {
     runs: options.runs,
     loginToHomeMedianMs: median(samples.map((s) => s.loginToHomeMs)),
     tapToStoreMedianMs: median(samples.map((s) => s.tapToStoreMs)),
+    menuToScreenMedianMs: median(samples.flatMap((s) => s.menuToScreenMs)),
+    menuToScreenMaxMs: Math.max(...samples.flatMap((s) => s.menuToScreenMs)),
     heapAfterScreensMedianMb: (median(samples.map((s) => s.heapAfterScreensBytes)) ?? NaN) / 1024 / 1024,
     targets: TARGETS,
     samples,
@@ -205,6 +252,8 @@ async function main(): Promise<void> {
   console.log('');
   line('LOGIN pressed to the home content, median', figures.loginToHomeMedianMs, TARGETS.loginToHomeMs);
   line('A top store tapped to its page, median', figures.tapToStoreMedianMs, TARGETS.tapToStoreMs);
+  line('A menu entry tapped to its screen, median', figures.menuToScreenMedianMs, TARGETS.tapToScreenMs);
+  line('A menu entry tapped to its screen, slowest', figures.menuToScreenMaxMs, TARGETS.tapToScreenMs);
   const heap = figures.heapAfterScreensMedianMb;
   console.log(
     `${'Heap after ten more screens, GC, median'.padEnd(44)} ${`${heap.toFixed(1)} MB`.padStart(7)}   at most ${TARGETS.heapAfterScreensMb} MB: ${verdict(heap <= TARGETS.heapAfterScreensMb)}`,
