@@ -146,6 +146,19 @@ export function productGroups(req: FastifyRequest, db: Db, rows: readonly Summar
     .filter((group) => group.sanPhams.length > 0);
 }
 
+/** The newest `perGroup` products of each category, all together newest first. */
+export function newestOfEachCategory(db: Db, perGroup: number): SummaryRow[] {
+  // One window query rather than one per category.
+  return db
+    .prepare<[number], SummaryRow>(
+      `SELECT * FROM (
+         SELECT q.*, ROW_NUMBER() OVER (PARTITION BY q.category_id ORDER BY q.created_at DESC, q.id DESC) AS n
+         FROM (${SUMMARY_SELECT}) q
+       ) WHERE n <= ? ORDER BY created_at DESC, id DESC`,
+    )
+    .all(perGroup);
+}
+
 interface StoreRow {
   id: number;
   name: string;
