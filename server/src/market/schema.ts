@@ -18,6 +18,8 @@ export const MARKET_SCHEMA: readonly string[] = [
     featured_rank INTEGER,
     created_at INTEGER NOT NULL
   )`,
+  // The featured stores in their order, as the home page and the store front show them.
+  `CREATE INDEX IF NOT EXISTS stores_featured ON stores(featured_rank) WHERE featured_rank IS NOT NULL`,
 
   `CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY,
@@ -44,6 +46,7 @@ export const MARKET_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
   )`,
+  // A category's products newest first: the store front reads the first few of each off it.
   `CREATE INDEX IF NOT EXISTS products_category ON products(category_id, created_at)`,
   `CREATE INDEX IF NOT EXISTS products_store ON products(store_id, created_at)`,
 
