@@ -1,7 +1,11 @@
 import Database from 'better-sqlite3';
+import { join } from 'node:path';
 
-import type { Db } from '../src/core/db';
-import { insertProduct, OUT_OF_STOCK } from '../src/market/products';
+import { openDatabase, type Db } from '../src/core/db';
+import { PAGE_SIZE } from '../src/core/paging';
+import { containsPattern, foldText } from '../src/core/text';
+import { insertProduct, OUT_OF_STOCK, setProductName } from '../src/market/products';
+import { searchProducts } from '../src/market/search';
 import { envelope, get, startServer, type Reply, type TestServer } from './helpers';
 
 jest.setTimeout(60_000);
@@ -9,7 +13,7 @@ jest.setTimeout(60_000);
 const HOUR = 60 * 60 * 1000;
 
 let server: TestServer;
-/** A second connection to the server's database, for the fixture. */
+/** A second connection to the server's database, for the fixture and the LIKE that search must agree with. */
 let db: Db;
 let storeId: number;
 
@@ -32,6 +36,15 @@ async function searchAll(query: { tuKhoa?: string; danhMucID?: string }): Promis
     rows.push(...reply.data.sanPhams);
   }
 }
+
+/** What a LIKE over every folded name finds for a typed keyword, newest first: the rule search keeps. */
+const likeNames = (database: Db, typed: string) =>
+  database
+    .prepare<[string], string>(
+      "SELECT name FROM products WHERE name_plain LIKE ? ESCAPE '\\' ORDER BY created_at DESC, id DESC",
+    )
+    .pluck()
+    .all(containsPattern(foldText(typed.trim())));
 
 const addCategory = (name: string, position: number) =>
   Number(
@@ -83,6 +96,98 @@ describe('the store front', () => {
     for (const group of groups) {
       const listed = await searchAll({ danhMucID: String(group.danhMucSanPham.id) });
       expect(group.sanPhams).toEqual(listed.slice(0, 10));
+    }
+  });
+});
+
+describe('product search', () => {
+  let renamed: number;
+
+  beforeAll(() => {
+    const fashion = db.prepare("SELECT id FROM categories WHERE name = 'Fashion'").pluck().get() as number;
+    const names = ['Áo thun HELLO_WORLD', 'Bút ký tên A\\B', 'Trà "Ô Long" 50%', 'Xô', 'Cốc 😀ab'];
+    names.forEach((name, i) => addProduct(name, fashion, 10_000 + i));
+    renamed = addProduct('Quạt trần cũ', fashion, 20_000);
+    setProductName(db, renamed, 'Đèn bàn mới', 30_000);
+  });
+
+  // Keywords of three letters or more are looked up in the index, shorter ones scanned: either way
+  // the answer is the LIKE's, to the row and the order. The name says one product it must find.
+  test.each<[string, string | null]>([
+    ['giày', 'Giày thể thao đen'],
+    [' GIÀY THỂ ', 'Giày thể thao đen'],
+    ['gia', 'Giày thể thao đen'],
+    ['đen', 'Giày thể thao đen'],
+    ['dep', 'Dép lê đen'],
+    ['a', 'Bút ký tên A\\B'],
+    ['Ô', 'Trà "Ô Long" 50%'],
+    ['ao', 'Áo thun HELLO_WORLD'],
+    ['xô', 'Xô'],
+    ['XO', 'Xô'],
+    ['%', 'Trà "Ô Long" 50%'],
+    ['50%', 'Trà "Ô Long" 50%'],
+    ['_', 'Áo thun HELLO_WORLD'],
+    ['o_w', 'Áo thun HELLO_WORLD'],
+    ['\\', 'Bút ký tên A\\B'],
+    ['a\\b', 'Bút ký tên A\\B'],
+    ['"', 'Trà "Ô Long" 50%'],
+    ['"ô long"', 'Trà "Ô Long" 50%'],
+    ['😀a', 'Cốc 😀ab'],
+    ['😀ab', 'Cốc 😀ab'],
+    ['den ban', 'Đèn bàn mới'],
+    ['ĐÈN BÀN MỚI', 'Đèn bàn mới'],
+    ['quat tran', null],
+    ['xyzzy', null],
+    ['ng*', null],
+    ['NEAR(', null],
+  ])('%j finds what LIKE finds', async (keyword, found) => {
+    const names = (await searchAll({ tuKhoa: keyword })).map((p) => p.tenSanPham);
+    expect(names).toEqual(likeNames(db, keyword));
+    if (found === null) expect(names).toEqual([]);
+    else expect(names).toContain(found);
+  });
+
+  it('answers a keyword of three letters from the index, a shorter one without it', async () => {
+    const names = async (keyword: string) => (await searchAll({ tuKhoa: keyword })).map((p) => p.tenSanPham);
+    db.prepare(
+      "INSERT INTO product_search (product_search, rowid, name_plain) VALUES ('delete', ?, 'den ban moi')",
+    ).run(renamed);
+    try {
+      expect(await names('den ban')).not.toContain('Đèn bàn mới');
+      expect(await names('de')).toContain('Đèn bàn mới');
+    } finally {
+      db.exec("INSERT INTO product_search (product_search) VALUES ('rebuild')");
+    }
+    expect(await names('den ban')).toContain('Đèn bàn mới');
+  });
+
+  it('builds the index of a database made before it, and opens it again as it is', () => {
+    const path = join(server.dir, 'older.sqlite');
+    db.prepare('VACUUM INTO ?').run(path);
+    const older = new Database(path);
+    for (const trigger of ['insert', 'rename', 'delete'])
+      older.exec(`DROP TRIGGER product_search_${trigger}`);
+    older.exec('DROP TABLE product_search');
+    older
+      .prepare("UPDATE products SET name = 'Ấm tích cổ', name_plain = 'am tich co' WHERE id = ?")
+      .run(renamed);
+    older.close();
+
+    for (let opening = 0; opening < 2; opening++) {
+      const reopened = openDatabase(path);
+      try {
+        for (const keyword of ['am tich', 'den ban', 'giày']) {
+          const found = searchProducts(
+            reopened,
+            { keyword: foldText(keyword), categoryId: null, storeEmail: '' },
+            0,
+          );
+          expect(found.map((r) => r.name)).toEqual(likeNames(reopened, keyword).slice(0, PAGE_SIZE));
+        }
+        expect(likeNames(reopened, 'am tich')).toEqual(['Ấm tích cổ']);
+      } finally {
+        reopened.close();
+      }
     }
   });
 });
