@@ -8,11 +8,10 @@
  * A report, not a gate: a missed target prints OVER and exits 0; it exits 1 only when it could not
  * measure.
  *
- *   npx tsx bench/serverQueries.ts [--calls N] [--clients N] [--logins N]
+ * Run with libuv's pool sized as `npm start` sizes it (loaded before tsx uses the pool):
+ *
+ *   npx tsx --require ./server/src/threadPool.cjs bench/serverQueries.ts [--calls N] [--clients N] [--logins N]
  */
-// First: libuv's pool is sized at its first use, as in `npm start`.
-import '../server/src/threadPool';
-
 import type { FastifyInstance } from 'fastify';
 import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -296,6 +295,8 @@ async function main(): Promise<void> {
     rmSync(dataDir, { recursive: true, force: true });
   }
 
+  // Unset means libuv's default, which tsx has started before any of this file ran.
+  const pool = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
   const usable = Math.min(options.clients, cores);
   const speedup = many / single;
   const speedupTarget = usable * LOGIN_SPEEDUP_SHARE;
@@ -305,7 +306,7 @@ async function main(): Promise<void> {
     clients: options.clients,
     perClient: options.logins,
     cores,
-    threadPool: Number(process.env.UV_THREADPOOL_SIZE),
+    threadPool: pool,
     oneClientPerSecond: single,
     manyClientsPerSecond: many,
     speedup,
@@ -319,7 +320,7 @@ async function main(): Promise<void> {
     ...scaled.map((f) => {
       const worst = slowest(f.search);
       return timingRow(
-        `product search at ${f.scale}x, slowest: ${JSON.stringify(worst.keyword)}`,
+        `search, 3+ letters at ${f.scale}x, slowest: ${JSON.stringify(worst.keyword)}`,
         SEARCH_TARGET_MS,
         worst,
       );
@@ -327,7 +328,7 @@ async function main(): Promise<void> {
     ...scaled.map((f) => {
       const worst = slowest(f.shortSearch);
       return timingRow(
-        `1-2 letters (scanned) at ${f.scale}x, slowest: ${JSON.stringify(worst.keyword)}`,
+        `search, 1-2 letters at ${f.scale}x, slowest: ${JSON.stringify(worst.keyword)}`,
         SEARCH_TARGET_MS,
         worst,
       );
@@ -345,11 +346,14 @@ async function main(): Promise<void> {
     ]),
   ]);
   console.log(
-    `Login throughput at ${SCALES[SCALES.length - 1]}x: ${single.toFixed(1)}/s with one client, ` +
-      `${many.toFixed(1)}/s with ${options.clients} (${speedup.toFixed(1)} x; thread pool ` +
-      `${process.env.UV_THREADPOOL_SIZE}, ${cores} cores; target >= ${speedupTarget.toFixed(1)} x): ` +
-      `${verdict(speedup >= speedupTarget)}`,
+    `Logins at ${largest.scale}x: ${single.toFixed(1)}/s with one client, ${many.toFixed(1)}/s with ` +
+      `${options.clients} at once: ${speedup.toFixed(1)} x (target >= ${speedupTarget.toFixed(1)} x, half of ` +
+      `${usable} cores; thread pool ${pool}): ${verdict(speedup >= speedupTarget)}`,
   );
+  if (process.env.UV_THREADPOOL_SIZE === undefined)
+    console.log(
+      '  The pool was not sized: run with --require ./server/src/threadPool.cjs, as npm run bench does.',
+    );
   console.log(`Load average ${loadAverage()}. Figures in ${relative(root, resultsFile)}.`);
 }
 
