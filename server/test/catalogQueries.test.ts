@@ -5,7 +5,7 @@ import { openDatabase, type Db } from '../src/core/db';
 import { PAGE_SIZE } from '../src/core/paging';
 import { containsPattern, foldText } from '../src/core/text';
 import { insertProduct, OUT_OF_STOCK, setProductName } from '../src/market/products';
-import { searchProducts } from '../src/market/search';
+import { RECENT_PRODUCTS, searchProducts } from '../src/market/search';
 import { envelope, get, startServer, type Reply, type TestServer } from './helpers';
 
 jest.setTimeout(60_000);
@@ -20,10 +20,14 @@ let storeId: number;
 const call = async (url: string, query: Record<string, string> = {}) =>
   envelope(await get(server.app, url, query));
 
-/** Every page of a search, the way the app pages: offset = rows shown, until an empty page. */
+/**
+ * Every page of a search, the way the app pages: offset = rows shown, until an empty page. Only the
+ * last page with rows may have fewer than a page's worth.
+ */
 async function searchAll(query: { tuKhoa?: string; danhMucID?: string }): Promise<Reply['data'][]> {
   const rows: Reply['data'][] = [];
-  for (;;) {
+  let short = false;
+  while (rows.length < 10_000) {
     const reply = await call('/api/store/product/search/list', {
       tuKhoa: '',
       danhMucID: '',
@@ -33,8 +37,11 @@ async function searchAll(query: { tuKhoa?: string; danhMucID?: string }): Promis
     });
     expect(reply.status).toBe(1);
     if (reply.data.sanPhams.length === 0) return rows;
+    expect(short).toBe(false);
+    short = reply.data.sanPhams.length < PAGE_SIZE;
     rows.push(...reply.data.sanPhams);
   }
+  throw new Error(`${JSON.stringify(query)} keeps answering pages`);
 }
 
 /** What a LIKE over every folded name finds for a typed keyword, newest first: the rule search keeps. */
@@ -109,12 +116,21 @@ describe('product search', () => {
     names.forEach((name, i) => addProduct(name, fashion, 10_000 + i));
     renamed = addProduct('Quạt trần cũ', fashion, 20_000);
     setProductName(db, renamed, 'Đèn bàn mới', 30_000);
+    // More products than a keyword is first looked for in, all newer than the rest; among the
+    // newest of them a page and a quarter of shoe boxes, and two more just before.
+    db.transaction(() => {
+      for (let n = 1; n <= RECENT_PRODUCTS + 50; n++)
+        addProduct(`Hộp quà ${n % 20 ? '' : 'giày '}${n}`, fashion, server.clock.now + n * 1000);
+    })();
   });
 
-  // Keywords of three letters or more are looked up in the index, shorter ones scanned: either way
-  // the answer is the LIKE's, to the row and the order. The name says one product it must find.
+  // Keywords of three letters or more are looked for among the newest products, then in the
+  // index, shorter ones scanned: either way the answer is the LIKE's, to the row and the order.
+  // The name says one product it must find.
   test.each<[string, string | null]>([
     ['giày', 'Giày thể thao đen'],
+    ['hop qua', 'Hộp quà 1'],
+    ['hop qua giay', 'Hộp quà giày 20'],
     [' GIÀY THỂ ', 'Giày thể thao đen'],
     ['gia', 'Giày thể thao đen'],
     ['đen', 'Giày thể thao đen'],

@@ -14,30 +14,39 @@ export interface ProductFilters {
 /** The shortest keyword `product_search` can look up: its trigrams are three letters. */
 export const INDEXED_KEYWORD_MIN = 3;
 
+/**
+ * How many of the newest products a keyword's page is looked for in before the index is asked:
+ * enough to hold a page of a word one name in twenty-five has, few enough that reading them costs
+ * a rarer word little (about a tenth of a millisecond).
+ */
+export const RECENT_PRODUCTS = 500;
+
+const LIKE = "p.name_plain LIKE ? ESCAPE '\\'";
+
 /** An FTS5 query for `text` as one phrase, so that none of it reads as query syntax. */
 const phrase = (text: string) => `"${text.replace(/"/g, '""')}"`;
 
+const where = (conditions: string[]) => (conditions.length ? `WHERE ${conditions.join(' AND ')}` : '');
+
+/** The page of `from`'s rows that meet `conditions`, chosen by ids alone; only its rows are joined. */
+function page(db: Db, from: string, conditions: string[], params: (string | number)[], offset: number) {
+  return db
+    .prepare<(string | number)[], SummaryRow>(
+      `${SUMMARY_SELECT} WHERE p.id IN (
+         SELECT p.id FROM ${from} ${where(conditions)} ${SUMMARY_ORDER} LIMIT ? OFFSET ?
+       ) ${SUMMARY_ORDER}`,
+    )
+    .all(...params, PAGE_SIZE, offset);
+}
+
 /**
  * A page of the products that match, newest first, after the `offset` rows already shown. A
- * keyword matches a name that holds it anywhere. Both paths keep the LIKE: a keyword the index can
- * look up narrows the rows to those holding its every trigram in a row (folded the index's way,
- * which only ever finds more), and the LIKE keeps exactly the rows it would find on its own. The
- * page is chosen by ids alone; only its rows are joined to their stores.
+ * keyword matches a name that holds it anywhere: every path answers what the LIKE alone would.
  */
 export function searchProducts(db: Db, filters: ProductFilters, offset: number): SummaryRow[] {
   // Each filter adds a fixed condition; what was typed only ever travels as a bound value.
-  let from = 'products p';
   const conditions: string[] = [];
   const params: (string | number)[] = [];
-  if (filters.keyword) {
-    if ([...filters.keyword].length >= INDEXED_KEYWORD_MIN) {
-      from = 'product_search f JOIN products p ON p.id = f.rowid';
-      conditions.push('product_search MATCH ?');
-      params.push(phrase(filters.keyword));
-    }
-    conditions.push("p.name_plain LIKE ? ESCAPE '\\'");
-    params.push(containsPattern(filters.keyword));
-  }
   if (filters.categoryId !== null) {
     conditions.push('p.category_id = ?');
     params.push(filters.categoryId);
@@ -48,12 +57,26 @@ export function searchProducts(db: Db, filters: ProductFilters, offset: number):
     );
     params.push(filters.storeEmail);
   }
-  const where = conditions.length ? `WHERE ${conditions.join(' AND ')}` : '';
-  return db
-    .prepare<(string | number)[], SummaryRow>(
-      `${SUMMARY_SELECT} WHERE p.id IN (
-         SELECT p.id FROM ${from} ${where} ${SUMMARY_ORDER} LIMIT ? OFFSET ?
-       ) ${SUMMARY_ORDER}`,
-    )
-    .all(...params, PAGE_SIZE, offset);
+  const { keyword } = filters;
+  if (!keyword) return page(db, 'products p', conditions, params, offset);
+  const pattern = containsPattern(keyword);
+  // Too short for a trigram: the LIKE reads the names off products_newest, newest first.
+  if ([...keyword].length < INDEXED_KEYWORD_MIN)
+    return page(db, 'products p', [...conditions, LIKE], [...params, pattern], offset);
+
+  // A common word's page is found among the newest products, at a cost that stays the same as
+  // they grow in number. When those do not hold a whole page, the rows after them might.
+  const newest = `(SELECT p.id, p.created_at, p.name_plain FROM products p ${where(conditions)}
+    ${SUMMARY_ORDER} LIMIT ${RECENT_PRODUCTS}) p`;
+  const recent = page(db, newest, [LIKE], [...params, pattern], offset);
+  if (recent.length === PAGE_SIZE) return recent;
+  // The index names the products holding the keyword's every trigram in a row, folded its own way,
+  // which only ever names more; the LIKE keeps exactly those it would find on its own.
+  return page(
+    db,
+    'product_search f JOIN products p ON p.id = f.rowid',
+    ['product_search MATCH ?', LIKE, ...conditions],
+    [phrase(keyword), pattern, ...params],
+    offset,
+  );
 }
