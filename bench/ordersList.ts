@@ -36,6 +36,7 @@ import {
   ms,
   newPhoneContext,
   parseOptions,
+  percentile,
   printTable,
   root,
   runBench,
@@ -63,9 +64,6 @@ interface PageSample {
   appendMs: number;
   renderedRows: number;
 }
-
-const percentile = (values: number[], p: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor((p / 100) * values.length))];
 
 /** The list query on its own, at offsets spread over the member's whole list. */
 function timeQuery(dbPath: string, now: number): { p50: number; p99: number } {

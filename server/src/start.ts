@@ -4,9 +4,8 @@
  * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PUBLIC_ORIGIN (the origin of links in
  * mails; the address listened on), ORVANTA_TIME_ZONE (the IANA zone of the members' days and times;
  * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
+ * UV_THREADPOOL_SIZE (the cores) is set by threadPool.cjs, which `npm start` loads before this file.
  */
-import './threadPool';
-
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -63,6 +62,8 @@ async function main(): Promise<void> {
   const shown = address.replace('://0.0.0.0', '://127.0.0.1').replace('://[::]', '://127.0.0.1');
 
   console.log(`\nOrvanta local back-end at ${shown}/`);
+  if (process.env.UV_THREADPOOL_SIZE === undefined)
+    console.log("Logins share libuv's four threads: `npm start` gives them one per core.");
   console.log(`Database: ${resolve(dbPath)}`);
   console.log(`Time zone of dates: ${zoneName}`);
   if (!existsSync(join(distDir, 'index.html')))

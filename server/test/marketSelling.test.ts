@@ -78,6 +78,15 @@ const withdraw = async (id: number, token: string | null = tokens.agency) => {
     }),
   );
 };
+const ids = (list: { id: number }[]) => list.map((p) => p.id);
+const search = (query: Record<string, string>) =>
+  get(server.app, '/api/store/product/search/list', {
+    tuKhoa: '',
+    danhMucID: '',
+    emailCuaHang: '',
+    soDongDaHienThi: '0',
+    ...query,
+  });
 const detail = async (id: number) =>
   envelope(await get(server.app, '/api/store/product', { id: String(id) }, { token: tokens.member })).data;
 
@@ -223,15 +232,6 @@ test('a posted product keeps its trimmed name, its decimal price and its markup 
   expect(readFileSync(fileOf(page.hinhAnhs[1]))).toEqual(jpeg.data);
   expect(page.thongTinCuaHang.email).toBe(agency.email);
 
-  const ids = (list: { id: number }[]) => list.map((p) => p.id);
-  const search = (query: Record<string, string>) =>
-    get(server.app, '/api/store/product/search/list', {
-      tuKhoa: '',
-      danhMucID: '',
-      emailCuaHang: '',
-      soDongDaHienThi: '0',
-      ...query,
-    });
   expect(ids(envelope(await search({ tuKhoa: 'tra sen tay ho' })).data.sanPhams)).toContain(id);
   expect(ids(envelope(await search({ danhMucID: String(category) })).data.sanPhams)).toContain(id);
   const store = envelope(await get(server.app, '/api/store', { email: agency.email })).data;
@@ -249,6 +249,8 @@ test('an update replaces the picture set in order and removes the files no produ
   expect(reply.status).toBe(1);
   const page = await detail(id);
   expect(page.sanPham).toMatchObject({ tenSanPham: 'New name', giaBan: 99 });
+  expect(ids(envelope(await search({ tuKhoa: 'new name' })).data.sanPhams)).toContain(id);
+  expect(ids(envelope(await search({ tuKhoa: 'old name' })).data.sanPhams)).not.toContain(id);
   expect(page.hinhAnhs.map((a: string) => readFileSync(fileOf(a)))).toEqual([jpeg.data, png(22).data]);
   expect(page.sanPham.anhNoiBat).toBe(page.hinhAnhs[0]);
   oldFiles.forEach((file: string) => expect(existsSync(file)).toBe(false));

@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 
-import { ADDED_COLUMNS, SCHEMA } from './schema';
+import { ADDED_COLUMNS, BUILT_INDEXES, SCHEMA } from './schema';
 
 export type Db = Database.Database;
 
@@ -19,16 +19,20 @@ export function openDatabase(path: string): Db {
 
 /**
  * Creates what is missing: the tables of `SCHEMA`, then the added columns a database from an
- * earlier version lacks (SQLite has no ADD COLUMN IF NOT EXISTS, so the table's columns are asked).
+ * earlier version lacks (SQLite has no ADD COLUMN IF NOT EXISTS, so the table's columns are asked),
+ * and builds the indexes that were made just now.
  */
 export function ensureSchema(db: Db): void {
   const hasColumn = db.prepare<[string, string], number>('SELECT 1 FROM pragma_table_info(?) WHERE name = ?');
+  const hasTable = db.prepare<[string], number>('SELECT 1 FROM sqlite_master WHERE name = ?');
   db.transaction(() => {
+    const unbuilt = BUILT_INDEXES.filter(({ table }) => !hasTable.pluck().get(table));
     for (const statement of SCHEMA) db.exec(statement);
     for (const { table, column, definition } of ADDED_COLUMNS) {
       if (!hasColumn.pluck().get(table, column))
         db.exec(`ALTER TABLE "${table}" ADD COLUMN "${column}" ${definition}`);
     }
+    for (const { build } of unbuilt) db.exec(build);
   })();
 }
 

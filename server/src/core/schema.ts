@@ -1,6 +1,6 @@
 import { ACCOUNT_SCHEMA } from '../account/schema';
 import { CHAT_SCHEMA } from '../chat/schema';
-import { MARKET_SCHEMA } from '../market/schema';
+import { MARKET_BUILT_INDEXES, MARKET_SCHEMA } from '../market/schema';
 import { ORDERS_SCHEMA } from '../orders/schema';
 import { SOCIAL_ADDED_COLUMNS, SOCIAL_SCHEMA } from '../social/schema';
 import { WALLET_SCHEMA } from '../wallet/schema';
@@ -61,3 +61,17 @@ export interface AddedColumn {
 
 /** Every area's added columns, applied after `SCHEMA` (a new area adds its list at the end). */
 export const ADDED_COLUMNS: readonly AddedColumn[] = [...SOCIAL_ADDED_COLUMNS];
+
+/**
+ * An index another table's rows fill, kept in step by triggers from then on (a search index): a
+ * database made before it has rows the triggers never saw, so it is built once, when it is made.
+ */
+export interface BuiltIndex {
+  /** The index's table, which a statement of `SCHEMA` makes. */
+  table: string;
+  /** Fills it from the rows already there. */
+  build: string;
+}
+
+/** Every area's built indexes (a new area adds its list at the end). */
+export const BUILT_INDEXES: readonly BuiltIndex[] = [...MARKET_BUILT_INDEXES];

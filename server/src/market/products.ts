@@ -146,6 +146,22 @@ export function productGroups(req: FastifyRequest, db: Db, rows: readonly Summar
     .filter((group) => group.sanPhams.length > 0);
 }
 
+/**
+ * The newest `perGroup` products of each category, all together newest first. Each category's are
+ * read off the category index from its newest end, so the cost follows the categories, not the
+ * products.
+ */
+export function newestOfEachCategory(db: Db, perGroup: number): SummaryRow[] {
+  return db
+    .prepare<[number], SummaryRow>(
+      `${SUMMARY_SELECT} JOIN categories c ON p.id IN (
+         SELECT n.id FROM products n JOIN stores ns ON ns.id = n.store_id JOIN members nm ON nm.id = ns.owner_id
+         WHERE n.category_id = c.id ORDER BY n.created_at DESC, n.id DESC LIMIT ?
+       ) ${SUMMARY_ORDER}`,
+    )
+    .all(perGroup);
+}
+
 interface StoreRow {
   id: number;
   name: string;

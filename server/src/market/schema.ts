@@ -1,9 +1,13 @@
+import type { BuiltIndex } from '../core/schema';
+
 /**
  * The marketplace area's tables: stores, categories, products with their pictures, likes, reviews,
  * and the slides of the store front.
  *
  * `products.name_plain` is the name folded for search (`foldText` of core/text.ts): whoever writes
  * a product name writes it too, through `insertProduct` / `setProductName` of market/products.ts.
+ * `product_search` indexes every three letters in a row of it, so that a keyword found anywhere in a
+ * name is looked up rather than scanned for; triggers keep it in step with every write of the column.
  * `products.like_count` starts from a seeded figure and moves by one with every like and unlike,
  * inside the same transaction as the `product_likes` row.
  */
@@ -18,6 +22,8 @@ export const MARKET_SCHEMA: readonly string[] = [
     featured_rank INTEGER,
     created_at INTEGER NOT NULL
   )`,
+  // The featured stores in their order, as the home page and the store front show them.
+  `CREATE INDEX IF NOT EXISTS stores_featured ON stores(featured_rank) WHERE featured_rank IS NOT NULL`,
 
   `CREATE TABLE IF NOT EXISTS categories (
     id INTEGER PRIMARY KEY,
@@ -44,8 +50,27 @@ export const MARKET_SCHEMA: readonly string[] = [
     created_at INTEGER NOT NULL,
     updated_at INTEGER NOT NULL
   )`,
+  // A category's products newest first: the store front reads the first few of each off it.
   `CREATE INDEX IF NOT EXISTS products_category ON products(category_id, created_at)`,
   `CREATE INDEX IF NOT EXISTS products_store ON products(store_id, created_at)`,
+  // Every product newest first, as search lists them, with the folded name: a keyword too short for
+  // product_search is matched in this index without reading the rows.
+  `CREATE INDEX IF NOT EXISTS products_newest ON products(created_at, id, name_plain)`,
+
+  // The names' own copy stays in products (external content): the index holds only the trigrams.
+  `CREATE VIRTUAL TABLE IF NOT EXISTS product_search USING fts5(
+    name_plain, content = 'products', content_rowid = 'id', tokenize = 'trigram'
+  )`,
+  `CREATE TRIGGER IF NOT EXISTS product_search_insert AFTER INSERT ON products BEGIN
+    INSERT INTO product_search (rowid, name_plain) VALUES (new.id, new.name_plain);
+  END`,
+  `CREATE TRIGGER IF NOT EXISTS product_search_rename AFTER UPDATE OF name_plain ON products BEGIN
+    INSERT INTO product_search (product_search, rowid, name_plain) VALUES ('delete', old.id, old.name_plain);
+    INSERT INTO product_search (rowid, name_plain) VALUES (new.id, new.name_plain);
+  END`,
+  `CREATE TRIGGER IF NOT EXISTS product_search_delete AFTER DELETE ON products BEGIN
+    INSERT INTO product_search (product_search, rowid, name_plain) VALUES ('delete', old.id, old.name_plain);
+  END`,
 
   `CREATE TABLE IF NOT EXISTS product_pictures (
     id INTEGER PRIMARY KEY,
@@ -77,4 +102,9 @@ export const MARKET_SCHEMA: readonly string[] = [
     picture TEXT NOT NULL,
     position INTEGER NOT NULL
   )`,
+];
+
+/** Indexes a database made before them gets built from its rows on its next start (see core/schema.ts). */
+export const MARKET_BUILT_INDEXES: readonly BuiltIndex[] = [
+  { table: 'product_search', build: "INSERT INTO product_search (product_search) VALUES ('rebuild')" },
 ];

@@ -7,6 +7,7 @@ import { publicUrl, withPublicPictures } from '../core/urls';
 import { latestNews } from '../social/news';
 import {
   findStore,
+  newestOfEachCategory,
   productGroups,
   storeRecord,
   SUMMARY_ORDER,
@@ -63,19 +64,10 @@ export function registerStoreRoutes(app: FastifyInstance, ctx: ServerContext): v
     const slides = db
       .prepare<[], { picture: string }>('SELECT picture FROM slides ORDER BY position, id')
       .all();
-    // The newest products of each category, found with one window query rather than one per category.
-    const rows = db
-      .prepare<[number], SummaryRow>(
-        `SELECT * FROM (
-           SELECT q.*, ROW_NUMBER() OVER (PARTITION BY q.category_id ORDER BY q.created_at DESC, q.id DESC) AS n
-           FROM (${SUMMARY_SELECT}) q
-         ) WHERE n <= ? ORDER BY created_at DESC, id DESC`,
-      )
-      .all(FRONT_GROUP_SIZE);
     return ok({
       slides: slides.map((s) => ({ anhNoiBat: publicUrl(req, s.picture) })),
       daiLy_NoiBats: featuredStores(FRONT_STORES_MAX).map((s) => topStore(req, s)),
-      sanPhams: productGroups(req, db, rows),
+      sanPhams: productGroups(req, db, newestOfEachCategory(db, FRONT_GROUP_SIZE)),
     });
   });
 
