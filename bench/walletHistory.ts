@@ -173,8 +173,10 @@ async function main(): Promise<void> {
     const today = new Date(now);
     const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
     const firstPage = page.waitForResponse(isHistoryReply);
+    // Not left unhandled when a step below fails and the browser closes under it.
+    firstPage.catch(() => undefined);
     await button(page, dayText(monthBefore)).click();
-    await page.getByLabel('Date', { exact: true }).fill(isoDay(new Date(now - 61 * DAY_MS)));
+    await page.getByRole('textbox', { name: 'Date', exact: true }).fill(isoDay(new Date(now - 61 * DAY_MS)));
     await button(page, 'OK').click();
     const { records } = await readPage(await firstPage);
     await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
