@@ -95,6 +95,10 @@ function watchScreens(): void {
       getComputedStyle(el).visibility !== 'hidden'
     );
   };
+  const whollyOnScreen = (el: Element) => {
+    const box = el.getBoundingClientRect();
+    return onScreen(el) && box.left >= 0 && box.right <= window.innerWidth;
+  };
   const storeCard = () =>
     [...document.querySelectorAll('[role="button"]')].find(
       (el) => el.textContent?.includes('Top store') && onScreen(el),
@@ -112,7 +116,7 @@ function watchScreens(): void {
   let arrowsBefore: Element[] = [];
   marks.__openFromMenu = (label) => {
     const entry = [...document.querySelectorAll('[role="button"]')].find(
-      (el) => el.getAttribute('aria-label') === label && onScreen(el),
+      (el) => el.getAttribute('aria-label') === label && whollyOnScreen(el),
     );
     if (!(entry instanceof HTMLElement)) return false;
     arrowsBefore = backArrows();
@@ -168,10 +172,14 @@ async function goRound(page: Page): Promise<number[]> {
       // The drawer stays open under a screen opened from it.
       if (await named('Menu').first().isVisible()) await named('Menu').first().click();
       await named(step.menu).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
-      const tapped = await page.evaluate(
-        (label) => (window as unknown as { __openFromMenu: (l: string) => boolean }).__openFromMenu(label),
-        step.menu,
-      );
+      // The drawer slides in: its entry is tapped once it is wholly on screen.
+      const tapped = await page
+        .waitForFunction(
+          (label) => (window as unknown as { __openFromMenu: (l: string) => boolean }).__openFromMenu(label),
+          step.menu,
+          { timeout: SCREEN_TIMEOUT_MS },
+        )
+        .catch(() => null);
       if (!tapped) throw new BenchFailure(`No menu entry ${step.menu} to tap`);
       const openedAt = await waitForMark(page, '__openedAt', step.menu);
       const openAt = await page.evaluate(() => (window as unknown as Marks).__openAt ?? NaN);
