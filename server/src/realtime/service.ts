@@ -137,17 +137,25 @@ class Session {
   }
 
   private send(message: unknown): void {
+    this.sendText(JSON.stringify(message));
+  }
+
+  private sendText(text: string): void {
     if (this.socket.readyState !== WebSocket.OPEN) return;
     if (this.socket.bufferedAmount > this.hub.parts.limits.backlogBytes) {
       this.socket.terminate();
       return;
     }
-    for (const frame of framesOf(JSON.stringify(message))) this.socket.send(frame);
+    for (const frame of framesOf(text)) this.socket.send(frame);
   }
 
+  // The stored text goes out as it is: a long conversation is never taken apart and put back together.
   private sendValue(listen: Listen): void {
-    const value = this.hub.parts.store.read(listen.path);
-    this.send({ t: 'd', d: { a: 'd', b: { p: pathText(listen.path), d: value, t: listen.tag } } });
+    const value = this.hub.parts.store.readText(listen.path);
+    const tag = listen.tag === undefined ? '' : `,"t":${listen.tag}`;
+    this.sendText(
+      `{"t":"d","d":{"a":"d","b":{"p":${JSON.stringify(pathText(listen.path))},"d":${value}${tag}}}}`,
+    );
   }
 
   private receive(data: WebSocket.Data): void {

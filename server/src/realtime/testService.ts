@@ -19,11 +19,20 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
-export async function startService(options: RealtimeOptions = {}): Promise<RunningService> {
+/** `prepare` gets the database file before the service first opens it, as an earlier run left it. */
+export async function startService(
+  options: RealtimeOptions = {},
+  prepare?: (db: Database.Database) => void,
+): Promise<RunningService> {
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-realtime-'));
   const dbPath = join(dir, 'realtime.sqlite');
   let db: Database.Database;
   let port = 0;
+  if (prepare) {
+    const earlier = new Database(dbPath);
+    prepare(earlier);
+    earlier.close();
+  }
 
   const start = async (): Promise<FastifyInstance> => {
     db = new Database(dbPath);
