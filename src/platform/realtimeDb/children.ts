@@ -22,7 +22,11 @@ export function compareKeys(a: string, b: string): number {
   return a < b ? -1 : 1;
 }
 
-/** The children in ascending key order, whatever order they came in. */
+/**
+ * The children in ascending key order, whatever order they came in. The database hands them over
+ * in that order already: one pass tells, and a long conversation is not sorted again on each message.
+ */
 export function inKeyOrder(children: RealtimeChild[]): RealtimeChild[] {
-  return [...children].sort((x, y) => compareKeys(x.key, y.key));
+  const ordered = children.every((child, i) => i === 0 || compareKeys(children[i - 1].key, child.key) < 0);
+  return ordered ? [...children] : [...children].sort((x, y) => compareKeys(x.key, y.key));
 }

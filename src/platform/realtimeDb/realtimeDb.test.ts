@@ -154,6 +154,10 @@ describe('children order', () => {
       '-Oa2',
       'b',
     ]);
+    // Already in order, as the database sends them: the same order, in a list of its own.
+    const sorted = inKeyOrder(children);
+    expect(inKeyOrder(sorted)).toEqual(sorted);
+    expect(inKeyOrder(sorted)).not.toBe(sorted);
     expect(compareKeys('a', 'a')).toBe(0);
     // Too large for a 32-bit integer: compared as text.
     expect(compareKeys('99999999999', '2')).toBeGreaterThan(0);
