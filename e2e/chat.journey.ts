@@ -50,12 +50,20 @@ async function say(page: Page, text: string): Promise<void> {
 
 const bubble = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true });
 
-/** The texts' places from the top of the screen: the newest sits lowest. */
+/**
+ * The texts' places from the top of the screen (the newest sits lowest), once the list has settled:
+ * a message that just arrived moves the others up while they are being read.
+ */
 async function topsOf(page: Page, texts: string[]): Promise<number[]> {
-  const tops: number[] = [];
-  for (const text of texts) {
-    await bubble(page, text).waitFor();
-    tops.push((await bubble(page, text).boundingBox())?.y ?? NaN);
+  for (const text of texts) await bubble(page, text).waitFor();
+  const read = () =>
+    Promise.all(texts.map(async (text) => (await bubble(page, text).boundingBox())?.y ?? NaN));
+  let tops = await read();
+  for (let i = 0; i < 20; i++) {
+    await page.waitForTimeout(100);
+    const again = await read();
+    if (again.every((y, k) => y === tops[k])) break;
+    tops = again;
   }
   return tops;
 }

@@ -21,22 +21,10 @@ void initLanguage();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// Declared in the order their code is fetched while the member is idle: first what the home tab
+// and the store front lead to, the screens behind the login last.
 const MainArea = lazyScreen(() => import('./MainArea'));
-const ForgotPasswordScreen = lazyScreen(() => import('../screens/account/ForgotPasswordScreen'));
-const CheckMailScreen = lazyScreen(() => import('../screens/account/CheckMailScreen'));
-const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
-const RegisterDoneScreen = lazyScreen(() => import('../screens/account/RegisterDoneScreen'));
-const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
-const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'));
-const BillUploadScreen = lazyScreen(() => import('../screens/wallet/BillUploadScreen'));
-const InvestmentScreen = lazyScreen(() => import('../screens/wallet/InvestmentScreen'));
-const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'));
-const WalletHistoryScreen = lazyScreen(() => import('../screens/wallet/WalletHistoryScreen'));
-const CatalogueScreen = lazyScreen(() => import('../screens/market/CatalogueScreen'));
-const CategoryProductsScreen = lazyScreen(() => import('../screens/home/CategoryProductsScreen'));
-const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
 const StoreScreen = lazyScreen(() => import('../screens/home/StoreScreen'));
-const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
 const productPages = () => import('../screens/market/productPages');
 const ProductDetailScreen = lazyScreen<ScreenProps<'ProductDetail'>>(() =>
   productPages().then((m) => ({ default: m.ProductDetailScreen })),
@@ -50,17 +38,32 @@ const PostProductScreen = lazyScreen<object>(() =>
 const EditProductScreen = lazyScreen<ScreenProps<'SuaSanPham'>>(() =>
   productPages().then((m) => ({ default: m.EditProductScreen })),
 );
+const SearchScreen = lazyScreen(() => import('../screens/market/SearchScreen'));
+const CatalogueScreen = lazyScreen(() => import('../screens/market/CatalogueScreen'));
+const CategoryProductsScreen = lazyScreen(() => import('../screens/home/CategoryProductsScreen'));
+const AllStoreScreen = lazyScreen(() => import('../screens/home/AllStoreScreen'));
 const PaymentScreen = lazyScreen(() => import('../screens/market/PaymentScreen'));
 const OrdersScreen = lazyScreen(() => import('../screens/market/OrdersScreen'));
 const OrderDetailScreen = lazyScreen(() => import('../screens/market/OrderDetailScreen'));
+const WalletHistoryScreen = lazyScreen(() => import('../screens/wallet/WalletHistoryScreen'));
+const TransferScreen = lazyScreen(() => import('../screens/wallet/TransferScreen'));
+const InvestmentScreen = lazyScreen(() => import('../screens/wallet/InvestmentScreen'));
+const DepositScreen = lazyScreen(() => import('../screens/wallet/DepositScreen'));
+const BillUploadScreen = lazyScreen(() => import('../screens/wallet/BillUploadScreen'));
 const PersonalInfoScreen = lazyScreen(() => import('../screens/social/PersonalInfoScreen'));
-const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
+const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
 const FriendsScreen = lazyScreen(() => import('../screens/social/FriendsScreen'));
 const MyQrCodeScreen = lazyScreen(() => import('../screens/social/MyQrCodeScreen'));
-const NewsDetailScreen = lazyScreen(() => import('../screens/social/NewsDetailScreen'));
 const ScanQrCodeScreen = lazyScreen(() => import('../screens/social/ScanQrCodeScreen'));
-// The chat brings the realtime database SDK with it: neither loads before the first conversation.
+const AgencyUpgradeScreen = lazyScreen(() => import('../screens/social/AgencyUpgradeScreen'));
+// The chat screen reaches the realtime database SDK through an import of its own: the SDK loads
+// at the first conversation, not with the screen's code.
 const ChatScreen = lazyScreen(() => import('../screens/social/ChatScreen'));
+const ChangePasswordScreen = lazyScreen(() => import('../screens/account/ChangePasswordScreen'));
+const ForgotPasswordScreen = lazyScreen(() => import('../screens/account/ForgotPasswordScreen'));
+const CheckMailScreen = lazyScreen(() => import('../screens/account/CheckMailScreen'));
+const RegisterScreen = lazyScreen(() => import('../screens/account/RegisterScreen'));
+const RegisterDoneScreen = lazyScreen(() => import('../screens/account/RegisterDoneScreen'));
 
 export function RootView() {
   useEffect(() => {

@@ -49,3 +49,22 @@ test('a chunk that failed to arrive is asked for again', async () => {
   await Screen.preload();
   expect(load).toHaveBeenCalledTimes(2);
 });
+
+test('a screen open while its code failed to arrive draws once a later try brings it', async () => {
+  jest.useFakeTimers();
+  try {
+    const load = jest
+      .fn<Promise<{ default: typeof Counter }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce({ default: Counter });
+    const Screen = lazyScreen(load);
+    render(<Screen label="Retried" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('Retried 0')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(2000));
+    expect(screen.getByText('Retried 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
+});

@@ -1,4 +1,4 @@
-import { Suspense, lazy, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 type Module<P> = { default: ComponentType<P> };
 
@@ -12,13 +12,17 @@ export type LazyScreen<P extends object> = ComponentType<P> & Preloadable;
 
 const everyScreen: Preloadable[] = [];
 
+/** How long a screen whose code failed to arrive waits before asking for it again. */
+const RETRY_MS = 2000;
+
 /**
  * A screen whose code loads the first time it is opened: on the web each becomes its own bundle, so
  * the login path does not wait for screens it does not show.
  *
- * Once the code is there the screen is drawn directly, without a Suspense boundary: React holds a
- * boundary's content back for some 300 ms after its fallback showed, which a preloaded screen need
- * not pay.
+ * No Suspense boundary: React holds a boundary's content back for some 300 ms after its fallback
+ * showed, which a screen whose code arrives a moment later need not pay. A screen opened before its
+ * code came draws nothing (as a fallback would) and mounts once, when it arrives; one whose code is
+ * there is drawn at once.
  */
 export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -37,17 +41,30 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
     );
     return loading;
   };
-  const Pending = lazy(preload);
 
   function LazyScreen(props: P) {
-    // Fixed at mount: switching from the boundary to the direct form would remount the screen.
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Pending {...props} />
-      </Suspense>
-    );
+    const [Ready, setReady] = useState<ComponentType<P> | undefined>(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let open = true;
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const fetchCode = () => {
+        preload().then(
+          (module) => {
+            if (open) setReady(() => module.default);
+          },
+          () => {
+            if (open) retry = setTimeout(fetchCode, RETRY_MS);
+          },
+        );
+      };
+      fetchCode();
+      return () => {
+        open = false;
+        clearTimeout(retry);
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : null;
   }
   const screen = Object.assign(LazyScreen, { preload });
   everyScreen.push(screen);

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useDeferredValue, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -92,6 +92,10 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
   });
   const t = view.getLanguage();
   const { sanPham, danhGia, thongTinCuaHang: store } = state.page;
+  // The grids and the reviews lie below the first screenful: React draws them in a render of their
+  // own once the product's top is on screen, so the member sees it without waiting for them.
+  const below = useDeferredValue(state.page);
+  const belowReviews = useDeferredValue(state.reviews);
   const review = useReviewEntry(sanPham.id, (reviews) => merge({ reviews }));
 
   // A reply for a product this screen no longer shows is dropped.
@@ -288,7 +292,7 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
           <View style={styles.section}>
             <IconTextButton icon={Images.productStore} text={t['ProductStore']} />
           </View>
-          <Grid products={state.page.sanPhamCungCuaHangs} />
+          <Grid products={below.sanPhamCungCuaHangs} />
 
           <View style={styles.commentsHeading}>
             <Text style={styles.commentsTitle}>{t['Comments Product']}</Text>
@@ -314,14 +318,14 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
             </Text>
           </View>
           <CommentEntry {...review.entry} />
-          {state.reviews.slice(0, SHOWN).map((item, index) => (
+          {belowReviews.slice(0, SHOWN).map((item, index) => (
             <CommentRow key={index} review={item} />
           ))}
 
           <View style={styles.section}>
             <IconTextButton icon={Images.productStore} text={t['Related products']} />
           </View>
-          <Grid products={state.page.sanPhamTuongTus} />
+          <Grid products={below.sanPhamTuongTus} />
         </ScrollView>
         <LoadingOverlay visible={state.busy || review.sending} />
       </View>
