@@ -2,7 +2,6 @@
  * What the benches share: the web export they measure, its weighing, Chromium, the local back-end,
  * option parsing and the way figures are printed and kept. Each bench keeps only what it measures.
  */
-import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
@@ -13,7 +12,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 import { button, chromiumPath, launchBrowser } from '../e2e/support';
 import { createServer } from '../server/src/app';
 import { DEMO_LOGINS } from '../server/src/seed';
-import { deferSharedChunk } from '../scripts/webBuild';
+import { exportWebApp } from '../scripts/webBuild';
 
 export { button };
 
@@ -107,20 +106,13 @@ export function exportWeb(projectDir: string, outputDir: string, build: boolean)
   // A stale export would leave chunks behind that the totals would count.
   rmSync(outputDir, { recursive: true, force: true });
   const started = Date.now();
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
-    cwd: projectDir,
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const result = exportWebApp(outputDir, { cwd: projectDir, output: 'pipe' });
   if (result.error || result.status !== 0 || !existsSync(join(outputDir, 'index.html'))) {
     const output = `${result.stdout ?? ''}\n${result.stderr ?? ''}`.trim().split('\n').slice(-40).join('\n');
     throw new BenchFailure(
       `The web export of ${projectDir} failed (${result.error?.message ?? `exit ${result.status}`}):\n${output}`,
     );
   }
-  deferSharedChunk(outputDir);
   console.log(`  done in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 

@@ -9,12 +9,12 @@
  * `--check-browser` only starts the browser the journeys would use, opens a page and says which it
  * is: CI asks this before deciding whether the machine needs a browser of its own.
  */
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from '../scripts/webBuild';
+import { exportWebApp } from '../scripts/webBuild';
 import { createServer } from '../server/src/app';
 import { MEMBER_TIME_ZONE, chromiumPath, launchBrowser } from './support';
 
@@ -23,13 +23,8 @@ const distDir = join(root, 'e2e', '.tmp', 'dist');
 
 function buildWebApp(): void {
   if (process.argv.includes('--no-build')) return;
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+  const result = exportWebApp(distDir, { cwd: root, output: 'errors' });
   if (result.status !== 0) throw new Error('The web build failed');
-  deferSharedChunk(distDir);
 }
 
 async function checkBrowser(): Promise<void> {

@@ -6,11 +6,10 @@
  * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
  * UV_THREADPOOL_SIZE (the cores) is set by threadPool.cjs, which `npm start` loads before this file.
  */
-import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { deferSharedChunk } from '../../scripts/webBuild';
+import { exportWebApp } from '../../scripts/webBuild';
 import { createServer } from './app';
 import { calendarIn } from './core/dates';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from './seed';
@@ -21,22 +20,11 @@ const dbPath = process.env.ORVANTA_DB ?? '.data/orvanta.sqlite';
 const distDir = resolve(process.env.ORVANTA_DIST ?? 'dist');
 const timeZone = process.env.ORVANTA_TIME_ZONE || undefined;
 
-function buildWebApp(): Promise<boolean> {
+function buildWebApp(): boolean {
   console.log(`No web build in ${distDir}: building it (npx expo export --platform web) ...`);
-  return new Promise((done) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], {
-      stdio: 'inherit',
-      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-    });
-    child.on('error', (err) => {
-      console.error(`The web build could not start: ${err.message}`);
-      done(false);
-    });
-    child.on('exit', (code) => {
-      if (code === 0) deferSharedChunk(distDir);
-      done(code === 0);
-    });
-  });
+  const result = exportWebApp(distDir);
+  if (result.error) console.error(`The web build could not start: ${result.error.message}`);
+  return result.status === 0;
 }
 
 async function main(): Promise<void> {
@@ -45,7 +33,7 @@ async function main(): Promise<void> {
   // Checked before a build that takes minutes.
   const { timeZone: zoneName } = calendarIn(timeZone);
   if (!existsSync(join(distDir, 'index.html')) && !process.env.ORVANTA_SKIP_BUILD) {
-    if (!(await buildWebApp())) console.error('The web build failed: serving the API only.');
+    if (!buildWebApp()) console.error('The web build failed: serving the API only.');
   }
 
   const app = createServer({
