@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppShell } from './AppShell';
+import { appShell } from './AppShell';
 
 const Navigation = () => <Text>navigation</Text>;
 
@@ -12,7 +12,8 @@ test('shows the splash picture until the navigation’s code is there, then the 
   let arrive: () => void = () => undefined;
   const loadRoot = () =>
     new Promise<{ RootView: typeof Navigation }>((done) => (arrive = () => done({ RootView: Navigation })));
-  render(<AppShell loadRoot={loadRoot} />);
+  const Shell = appShell(loadRoot);
+  render(<Shell />);
   expect(screen.getByLabelText('Orvanta')).toBeTruthy();
   await act(async () => arrive());
   expect(screen.getByText('navigation')).toBeTruthy();
@@ -24,7 +25,8 @@ test('a download that failed keeps the splash and is tried again', async () => {
     .fn()
     .mockRejectedValueOnce(new Error('chunk missing'))
     .mockResolvedValue({ RootView: Navigation });
-  render(<AppShell loadRoot={loadRoot} />);
+  const Shell = appShell(loadRoot);
+  render(<Shell />);
   await act(async () => undefined);
   expect(screen.getByLabelText('Orvanta')).toBeTruthy();
   expect(loadRoot).toHaveBeenCalledTimes(1);

@@ -21,10 +21,14 @@ const RETRY_MS = 2000;
  *
  * No Suspense boundary: React holds a boundary's content back for some 300 ms after its fallback
  * showed, which a screen whose code arrives a moment later need not pay. A screen opened before its
- * code came draws nothing (as a fallback would) and mounts once, when it arrives; one whose code is
- * there is drawn at once.
+ * code came draws `WhileLoading` (nothing by default) and mounts once, when it arrives; one whose
+ * code is there is drawn at once. Code that failed to arrive is asked for again while the screen
+ * stays open.
  */
-export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): LazyScreen<P> {
+export function lazyScreen<P extends object>(
+  load: () => Promise<Module<P>>,
+  WhileLoading?: ComponentType,
+): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<Module<P>> | undefined;
   const preload = () => {
@@ -64,7 +68,8 @@ export function lazyScreen<P extends object>(load: () => Promise<Module<P>>): La
         clearTimeout(retry);
       };
     }, [Ready]);
-    return Ready ? <Ready {...props} /> : null;
+    if (Ready) return <Ready {...props} />;
+    return WhileLoading ? <WhileLoading /> : null;
   }
   const screen = Object.assign(LazyScreen, { preload });
   everyScreen.push(screen);
