@@ -170,6 +170,7 @@ const KEYS: readonly string[] = [
   'The camera could not be opened',
   'Cannot reach the server',
   'Fingerprint not supported here',
+  'Loading',
 ];
 
 // English texts that are not simply the key.

@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { language } from '../i18n/language';
+
 export interface LoadingOverlayProps {
   visible: boolean;
   text?: string;
@@ -7,14 +9,18 @@ export interface LoadingOverlayProps {
   backgroundColor?: string;
 }
 
-/** While visible it lies over its parent and takes every touch, so a request cannot be sent twice. */
+/**
+ * While visible it lies over its parent and takes every touch, so a request cannot be sent twice.
+ * A screen reader hears it by its text, or as "Loading" when it shows none: a busy cover without a
+ * name is announced as a bare progress bar nobody can place.
+ */
 export function LoadingOverlay({ visible, text, color, backgroundColor }: LoadingOverlayProps) {
   if (!visible) return null;
   return (
     <View
       testID="loading-overlay"
       accessibilityRole="progressbar"
-      accessibilityLabel={text || undefined}
+      accessibilityLabel={text || language().Loading}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
       style={[StyleSheet.absoluteFill, styles.cover]}
