@@ -24,7 +24,9 @@ import { RawClient, type RunningService, startService } from './testService';
 jest.setTimeout(30000);
 
 // The service keeps the real time: push keys are made from the client's clock corrected by the
-// server's, so the two must agree for keys to follow the order of sending.
+// server's. Each device measures that correction for itself, off by as long as the service's
+// greeting took to arrive, so two devices that send a few milliseconds apart may make keys in the
+// other order, as with the real service; one device's keys always follow its own order of sending.
 let service: RunningService;
 const devices: { app: FirebaseApp; auth: Auth }[] = [];
 
@@ -103,6 +105,14 @@ function watch(db: Database, path: string, last?: number) {
           JSON.stringify(texts)
         );
       }),
+    /** Waits for a delivery of exactly these texts, in whatever order their keys put them. */
+    sameTexts: (texts: string[]) =>
+      until(() => {
+        const shown = (deliveries[deliveries.length - 1] ?? []).map(
+          (c) => (c.value as { text: string }).text,
+        );
+        return JSON.stringify([...shown].sort()) === JSON.stringify([...texts].sort());
+      }).then(() => deliveries[deliveries.length - 1] ?? []),
     failure: () => until(() => errors.length > 0).then(() => errors[0]),
     first: () => until(() => deliveries.length > 0).then(() => deliveries[0]),
   };
@@ -121,18 +131,19 @@ test('two devices see each other’s appends, in key order; an empty path is nul
   await push(ref(bob, 'Kavo/room-1'), message('two'));
   await push(ref(alice, 'Kavo/room-1'), message('three'));
 
-  await seenByAlice.texts(['one', 'two', 'three']);
-  await seenByBob.texts(['one', 'two', 'three']);
-  const keys = (seenByBob.latest() ?? []).map((c) => c.key);
+  // Each sees all three, the same children in the same order: the order of their keys.
+  const aliceSees = await seenByAlice.sameTexts(['one', 'two', 'three']);
+  const bobSees = await seenByBob.sameTexts(['one', 'two', 'three']);
+  expect(bobSees).toEqual(aliceSees);
+  const keys = bobSees.map((c) => c.key);
   expect([...keys].sort()).toEqual(keys);
-  expect(seenByBob.latest()?.[0].value).toEqual(message('one'));
+  const texts = bobSees.map((c) => (c.value as { text: string }).text);
+  // Alice's two keep the order she sent them in, wherever Bob's falls between or around them.
+  expect(texts.filter((text) => text !== 'two')).toEqual(['one', 'three']);
+  expect(bobSees.find((c) => (c.value as { text: string }).text === 'one')?.value).toEqual(message('one'));
   // A device that opens the conversation later gets the whole history at once.
   const later = watch(await device(), 'Kavo/room-1');
-  expect((await later.first())?.map((c) => (c.value as { text: string }).text)).toEqual([
-    'one',
-    'two',
-    'three',
-  ]);
+  expect(await later.first()).toEqual(bobSees);
 });
 
 test('a query for the last children is answered as well', async () => {
@@ -158,8 +169,12 @@ test('a restart keeps the messages, and open chats reconnect and carry on', asyn
   await queued;
   await push(ref(bob, 'Kavo/room-2'), message('after'));
 
-  await seen.texts(['before', 'during', 'after']);
-  await seenByBob.texts(['before', 'during', 'after']);
+  // Bob's key may fall before or after Alice's last, as above; both see the same three.
+  const aliceSees = await seen.sameTexts(['before', 'during', 'after']);
+  expect(await seenByBob.sameTexts(['before', 'during', 'after'])).toEqual(aliceSees);
+  expect(aliceSees.map((c) => (c.value as { text: string }).text).filter((text) => text !== 'after')).toEqual(
+    ['before', 'during'],
+  );
 });
 
 test('a merge and a server timestamp are stored as the database would', async () => {

@@ -3,6 +3,7 @@
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer, type Server, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
@@ -14,9 +15,51 @@ export interface RunningService {
   port: number;
   origin: string;
   app: FastifyInstance;
-  /** Stops and starts again on the same port and file, as a restarted back-end would. */
+  /** Stops and starts again at the same address on the same file, as a restarted back-end would. */
   restart(): Promise<void>;
   close(): Promise<void>;
+}
+
+/**
+ * The address clients are given: a port this file holds for as long as the service runs, passing
+ * each connection on to wherever the service listens now. A restarted service listens on a new
+ * free port behind it, so no other test file running at the same time can take the address
+ * between the stop and the start, and a client that reconnects finds this service again.
+ */
+async function fixedAddress(): Promise<{
+  port: number;
+  forwardTo(port: number): void;
+  close(): Promise<void>;
+}> {
+  let target = 0;
+  const open = new Set<Socket>();
+  const front: Server = createServer((client) => {
+    const upstream = connect(target, '127.0.0.1');
+    for (const [a, b] of [
+      [client, upstream],
+      [upstream, client],
+    ]) {
+      open.add(a);
+      a.on('error', () => b.destroy());
+      a.on('close', () => {
+        open.delete(a);
+        b.destroy();
+      });
+      a.pipe(b);
+    }
+  });
+  await new Promise<void>((done) => front.listen(0, '127.0.0.1', done));
+  return {
+    port: (front.address() as { port: number }).port,
+    forwardTo(port) {
+      target = port;
+    },
+    close: () =>
+      new Promise<void>((done) => {
+        open.forEach((socket) => socket.destroy());
+        front.close(() => done());
+      }),
+  };
 }
 
 /** `prepare` gets the database file before the service first opens it, as an earlier run left it. */
@@ -27,19 +70,19 @@ export async function startService(
   const dir = mkdtempSync(join(tmpdir(), 'orvanta-realtime-'));
   const dbPath = join(dir, 'realtime.sqlite');
   let db: Database.Database;
-  let port = 0;
   if (prepare) {
     const earlier = new Database(dbPath);
     prepare(earlier);
     earlier.close();
   }
+  const address = await fixedAddress();
 
   const start = async (): Promise<FastifyInstance> => {
     db = new Database(dbPath);
     const app = Fastify();
     registerRealtimeService(app, db, options);
-    await app.listen({ port, host: '127.0.0.1' });
-    port = (app.server.address() as { port: number }).port;
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    address.forwardTo((app.server.address() as { port: number }).port);
     return app;
   };
   const stop = async (app: FastifyInstance) => {
@@ -48,8 +91,8 @@ export async function startService(
   };
 
   const service: RunningService = {
-    port: 0,
-    origin: '',
+    port: address.port,
+    origin: `http://127.0.0.1:${address.port}`,
     app: await start(),
     async restart() {
       await stop(service.app);
@@ -57,11 +100,10 @@ export async function startService(
     },
     async close() {
       await stop(service.app);
+      await address.close();
       rmSync(dir, { recursive: true, force: true });
     },
   };
-  service.port = port;
-  service.origin = `http://127.0.0.1:${port}`;
   return service;
 }
 
