@@ -6,6 +6,10 @@
  * Words after the options pick journeys by file name (`npm run test:e2e -- social wallet`), for a
  * quicker round while working on one screen; CI runs them all.
  *
+ * `E2E_CLOCK` moves every clock of the run, the back-end's, the browser's and the journeys' own, to
+ * an instant (see ./clock.ts); `npm run test:moments` runs the journeys that read dates at the
+ * instants of ./moments.ts.
+ *
  * `--check-browser` only starts the browser the journeys would use, opens a page and says which it
  * is: CI asks this before deciding whether the machine needs a browser of its own.
  */
@@ -16,6 +20,7 @@ import { join, resolve } from 'node:path';
 
 import { exportWebApp } from '../scripts/webBuild';
 import { createServer } from '../server/src/app';
+import { CLOCK_OFFSET_VARIABLE, offsetFor } from './clock';
 import { MEMBER_TIME_ZONE, chromiumPath, launchBrowser } from './support';
 
 const root = resolve(__dirname, '..');
@@ -46,8 +51,16 @@ async function main(): Promise<number> {
   // Found before the build, so a machine without a browser hears it now rather than after a minute.
   console.log(`Journeys run in ${chromiumPath()}`);
   buildWebApp();
+  // Before the server seeds its demo data: the seed is dated by the server's clock.
+  const offset = offsetFor(process.env.E2E_CLOCK);
+  if (offset !== 0) console.log(`Clocks moved to ${new Date(Date.now() + offset).toISOString()}`);
   const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-e2e-'));
-  const app = createServer({ dbPath: join(dataDir, 'e2e.sqlite'), distDir, timeZone: MEMBER_TIME_ZONE });
+  const app = createServer({
+    dbPath: join(dataDir, 'e2e.sqlite'),
+    distDir,
+    timeZone: MEMBER_TIME_ZONE,
+    now: () => Date.now() + offset,
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   try {
     const picked = process.argv.slice(2).filter((word) => !word.startsWith('--'));
@@ -62,7 +75,12 @@ async function main(): Promise<number> {
       {
         cwd: root,
         stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: `${address}/`, TZ: MEMBER_TIME_ZONE },
+        env: {
+          ...process.env,
+          E2E_BASE_URL: `${address}/`,
+          TZ: MEMBER_TIME_ZONE,
+          [CLOCK_OFFSET_VARIABLE]: String(offset),
+        },
       },
     );
     return await new Promise<number>((done) => child.on('exit', (code) => done(code ?? 1)));

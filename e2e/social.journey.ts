@@ -13,11 +13,14 @@ import {
   baseUrl,
   button,
   browserForFile,
+  eventually,
   expectAccessible,
   launchBrowserWithCamera,
   login,
+  nextFrames,
   openApp,
   openPhone,
+  requestsTo,
 } from './support';
 
 const browser = browserForFile();
@@ -43,23 +46,35 @@ interface NotificationPage {
   offset: string;
   tuNgay: string;
   denNgay: string;
-  rows: (Shown & { isDaXem: number })[];
+  /** The rows that came back; undefined until they have. */
+  rows?: (Shown & { isDaXem: number })[];
+  answered: Promise<void>;
 }
 
-/** Every page of notifications the app asks for, in order, with what came back. */
+const NOTIFY = '/api/plugin/notify';
+
+/**
+ * Every page of notifications the app asks for, in the order asked (the app asks for one at a
+ * time), each filled in with what came back once it has.
+ */
 function recordNotificationPages(page: Page): NotificationPage[] {
   const pages: NotificationPage[] = [];
-  page.on('response', async (response) => {
-    const url = new URL(response.url());
-    if (url.pathname !== '/api/plugin/notify') return;
-    const body = (await response.json()) as { data: { thongBaos: NotificationPage['rows'] } };
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname !== NOTIFY) return;
     const q = url.searchParams;
-    pages.push({
+    const sent: NotificationPage = {
       offset: q.get('soDongDaHienThi') ?? '',
       tuNgay: q.get('tuNgay') ?? '',
       denNgay: q.get('denNgay') ?? '',
-      rows: body.data.thongBaos,
-    });
+      answered: request
+        .response()
+        .then((response) => response?.json())
+        .then((body) => {
+          sent.rows = (body as { data: { thongBaos: NotificationPage['rows'] } }).data.thongBaos;
+        }),
+    };
+    pages.push(sent);
   });
   return pages;
 }
@@ -74,42 +89,50 @@ test('notifications: an unseen one turns white once opened, and the month pages 
 
   // The dates shown are the ones sent: the filter is real.
   const [first] = pages;
+  await first.answered;
   assert.equal(first.offset, '0');
   assert.match(first.tuNgay, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
   await button(page, first.tuNgay).waitFor();
   await button(page, first.denNgay).waitFor();
   await expectAccessible(page, 'notifications', { pending: ['label-content-name-mismatch'] });
 
-  const unseen = first.rows.find((row) => row.isDaXem === 0);
+  const unseen = first.rows?.find((row) => row.isDaXem === 0);
   assert.ok(unseen, 'the first page has an unseen notification');
   assert.equal(await backgroundOf(page, unseen), GREY);
   const marked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/plugin/notify/view');
   await rowOf(page, unseen).click();
   assert.equal(((await (await marked).json()) as { status: number }).status, 1);
-  for (let i = 0; i < 20 && (await backgroundOf(page, unseen)) !== WHITE; i++) await page.waitForTimeout(100);
-  assert.equal(await backgroundOf(page, unseen), WHITE);
+  await eventually(
+    page,
+    'the opened notification turns white',
+    async () => (await backgroundOf(page, unseen)) === WHITE,
+  );
 
+  // Down the list a step at a time, each step once the page has handled the last one and the page
+  // it asked for (if any) is in, until the server answers an empty page.
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 60 && !pages.some((p) => p.rows.length === 0); i++) {
+  for (let i = 0; i < 200 && !pages.some((p) => p.rows?.length === 0); i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(250);
+    await nextFrames(page);
+    await Promise.all(pages.map((p) => p.answered));
   }
-  const asked = pages.length;
+  const asked = await requestsTo(page, NOTIFY);
   for (let i = 0; i < 5; i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(200);
+    await nextFrames(page);
   }
-  assert.equal(pages.length, asked, 'an empty page ends the list: nothing more is asked');
+  assert.equal(await requestsTo(page, NOTIFY), asked, 'an empty page ends the list: nothing more is asked');
+  assert.equal(pages.length, asked);
 
   // Each page asks from the rows already shown, with the same dates, until one comes back empty.
   let shown = 0;
   for (const sent of pages) {
     assert.deepEqual([sent.offset, sent.tuNgay, sent.denNgay], [String(shown), first.tuNgay, first.denNgay]);
-    shown += sent.rows.length;
+    shown += sent.rows?.length ?? 0;
   }
-  assert.equal(pages[pages.length - 1].rows.length, 0);
+  assert.equal(pages[pages.length - 1].rows?.length, 0);
   assert.ok(shown > 40, `more than two pages of notifications, got ${shown}`);
-  const oldest = pages[pages.length - 2].rows.at(-1);
+  const oldest = pages[pages.length - 2].rows?.at(-1);
   assert.ok(oldest);
   await rowOf(page, oldest).waitFor();
 });

@@ -13,6 +13,7 @@ import { after, before, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
+import { clockOffset, now } from './clock';
 import { Colors } from '../src/ui/colors';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -144,6 +145,9 @@ export async function openPhone(
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });
+  // The page's clock stands where the back-end's does; left alone, it is the machine's.
+  if (clockOffset() !== 0) await context.clock.install({ time: now() });
+  await context.addInitScript({ content: COUNT_REQUESTS });
   const page = await context.newPage();
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
@@ -160,6 +164,55 @@ export async function openPhone(
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
   return { context, page };
+}
+
+/**
+ * Counts, in the page itself, each request the app starts, by path: a count read after the page
+ * has drawn a frame or two holds every request that a scroll or a tap set off, which the browser's
+ * network events, delivered on their own way, do not promise.
+ */
+const COUNT_REQUESTS = `(() => {
+  const asked = (window.__requestsByPath = {});
+  const send = window.fetch.bind(window);
+  window.fetch = (input, init) => {
+    const path = new URL(typeof input === 'string' ? input : input.url, location.href).pathname;
+    asked[path] = (asked[path] ?? 0) + 1;
+    return send(input, init);
+  };
+})();`;
+
+/** How many requests the app has started to this path since the page loaded. */
+export function requestsTo(page: Page, path: string): Promise<number> {
+  return page.evaluate(`window.__requestsByPath[${JSON.stringify(path)}] ?? 0`);
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames, by which time what a scroll, a key or a
+ * tap set off (handlers, a render, the requests they start) has run. The wait is as long as the
+ * page takes, not a fixed time: a busy machine draws fewer frames a second.
+ */
+export async function nextFrames(page: Page, count = 3): Promise<void> {
+  await page.evaluate(
+    `new Promise((done) => { const step = (left) => left === 0 ? done() : requestAnimationFrame(() => step(left - 1)); step(${count}); })`,
+  );
+}
+
+/**
+ * Asks `check` again after every frame the page draws until it holds, and fails naming `what`
+ * once `frames` frames have gone by without it: for a state that the page reaches by itself
+ * (a list settled, a colour changed) and that no locator can name.
+ */
+export async function eventually(
+  page: Page,
+  what: string,
+  check: () => Promise<boolean>,
+  frames = 1200,
+): Promise<void> {
+  for (let i = 0; i < frames; i++) {
+    if (await check()) return;
+    await nextFrames(page, 1);
+  }
+  throw new Error(`Still not so after ${frames} frames: ${what}`);
 }
 
 export async function openApp(page: Page, path = ''): Promise<void> {

@@ -38,6 +38,13 @@ async function codeFromMail(page: Page, email: string): Promise<string> {
   return code;
 }
 
+/** The dates of the next wallet history the page asks for, as the app sent them. */
+async function firstHistoryRange(page: Page): Promise<{ tuNgay: string; denNgay: string }> {
+  const request = await page.waitForRequest((r) => new URL(r.url()).pathname === '/api/history/wallet-type');
+  const q = new URL(request.url()).searchParams;
+  return { tuNgay: q.get('tuNgay') ?? '', denNgay: q.get('denNgay') ?? '' };
+}
+
 /** Waits until the first line of the history shown carries exactly this signed amount. */
 async function firstAmountIs(page: Page, amount: string): Promise<void> {
   const first = page
@@ -105,24 +112,23 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   assert.equal(await balance(a.page), aBefore - 25);
 
   // B opens the history afresh and sees the points arrive.
+  const rangeAsked = firstHistoryRange(b.page);
   await openFromMenu(b.page, 'Point Wallet');
   await firstAmountIs(b.page, '+ 25.00');
   assert.equal(await balance(b.page), bBefore + 25);
 
   // The "from" date goes to today through the browser's date field, which opens on today
-  // whatever the button shows: today's transfer is still there.
-  const day = (d: Date) => `${d.getDate()}/${d.getMonth() + 1}/${d.getFullYear()}`;
-  const today = new Date();
-  const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-  await button(b.page, day(monthBefore)).click();
-  const iso = [today.getFullYear(), today.getMonth() + 1, today.getDate()]
-    .map((n) => String(n).padStart(2, '0'))
-    .join('-');
+  // whatever the button shows: today's transfer is still there. The range is the one B's history
+  // asked for, and "today" the day it ends on, so the steps agree even when midnight passes.
+  const { tuNgay, denNgay } = await rangeAsked;
+  await button(b.page, tuNgay).click();
+  const [d, m, y] = denNgay.split('/');
+  const iso = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;
   assert.equal(await b.page.getByRole('textbox', { name: 'Date', exact: true }).inputValue(), iso);
   await expectAccessible(b.page, 'date choice');
   await button(b.page, 'OK').click();
-  await button(b.page, day(today)).nth(1).waitFor();
-  assert.equal(await button(b.page, day(monthBefore)).count(), 0);
+  await button(b.page, denNgay).nth(1).waitFor();
+  assert.equal(await button(b.page, tuNgay).count(), 0);
   await firstAmountIs(b.page, '+ 25.00');
 });
 
