@@ -11,6 +11,7 @@ import {
   expectAccessible,
   field,
   login,
+  nextFrames,
   openPhone,
   browserForFile,
   signInAs,
@@ -59,13 +60,13 @@ async function topsOf(page: Page, texts: string[]): Promise<number[]> {
   const read = () =>
     Promise.all(texts.map(async (text) => (await bubble(page, text).boundingBox())?.y ?? NaN));
   let tops = await read();
-  for (let i = 0; i < 20; i++) {
-    await page.waitForTimeout(100);
+  for (let i = 0; i < 600; i++) {
+    await nextFrames(page);
     const again = await read();
-    if (again.every((y, k) => y === tops[k])) break;
+    if (again.every((y, k) => y === tops[k])) return tops;
     tops = again;
   }
-  return tops;
+  throw new Error(`The messages never stopped moving: ${texts.join(', ')}`);
 }
 
 const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] < v);

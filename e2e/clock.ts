@@ -27,3 +27,12 @@ export function clockOffset(): number {
 export function now(): number {
   return Date.now() + clockOffset();
 }
+
+/** Set by the moments' runs: the default range the app must show at the moment, "from to". */
+export const RANGE_VARIABLE = 'E2E_MOMENT_RANGE';
+
+/** The default range a run at a moment expects the lists to open with; undefined elsewhere. */
+export function expectedRange(): { tuNgay: string; denNgay: string } | undefined {
+  const [tuNgay, denNgay] = (process.env[RANGE_VARIABLE] ?? '').split(' ');
+  return tuNgay && denNgay ? { tuNgay, denNgay } : undefined;
+}

@@ -11,30 +11,29 @@ import {
   expectAccessible,
   field,
   browserForFile,
+  eventually,
   login,
+  nextFrames,
   openApp,
   openPhone,
+  requestsTo,
 } from './support';
 
 const browser = browserForFile();
 
 const { member } = DEMO_LOGINS;
 const PAGE_SIZE = 20;
+const SEARCH = '/api/store/product/search/list';
 const PRODUCTS = seedProducts();
 
 /** Every product card on the visible screen: each one says how many were sold. */
 const cards = (page: Page) =>
   page.getByRole('button').filter({ hasText: 'Sold: ' }).filter({ visible: true });
 
-/** Lists draw their cells in batches: waits until the count of cards settles where it should. */
+/** Lists draw their cells in batches: waits until the count of cards is where it should be. */
 async function waitForCards(page: Page, ok: (count: number) => boolean): Promise<number> {
-  let count = 0;
-  for (let i = 0; i < 50; i++) {
-    count = await cards(page).count();
-    if (ok(count)) return count;
-    await page.waitForTimeout(200);
-  }
-  return count;
+  await eventually(page, 'the product cards are drawn', async () => ok(await cards(page).count()));
+  return cards(page).count();
 }
 
 async function openProductsTab(page: Page): Promise<void> {
@@ -62,8 +61,10 @@ test('search a seeded product by the button, and only by the button', async (t) 
   await input.waitFor();
   await expectAccessible(page, 'search');
   await input.fill(wanted.name);
+  const searched = await requestsTo(page, SEARCH);
   await input.press('Enter');
-  await page.waitForTimeout(500);
+  await nextFrames(page);
+  assert.equal(await requestsTo(page, SEARCH), searched, 'the keyboard key searches nothing');
   assert.equal(await cards(page).count(), 0);
 
   await button(page, 'Search').click();
@@ -89,10 +90,14 @@ test('the catalogue leads to a large category that loads its next page on scroll
   await expectAccessible(page, 'category', { pending: ['label-content-name-mismatch'] });
 
   await page.mouse.move(195, 500);
-  for (let i = 0; i < 20 && (await cards(page).count()) <= PAGE_SIZE; i++) {
+  const asked = await requestsTo(page, SEARCH);
+  const next = page.waitForResponse((r) => new URL(r.url()).pathname === SEARCH);
+  for (let i = 0; i < 100 && (await requestsTo(page, SEARCH)) === asked; i++) {
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
   }
+  await next;
+  await waitForCards(page, (n) => n > PAGE_SIZE);
   assert.ok((await cards(page).count()) > PAGE_SIZE, 'scrolling to the end loads the next page');
 });
 
@@ -127,9 +132,9 @@ test('a featured store opens its page with every group', async (t) => {
   await expectAccessible(page, 'store page', { pending: ['label-content-name-mismatch'] });
   await page.mouse.move(195, 500);
   for (const group of chosen.groups) {
-    for (let i = 0; i < 20 && !(await button(page, group).isVisible()); i++) {
+    for (let i = 0; i < 100 && !(await button(page, group).isVisible()); i++) {
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(200);
+      await nextFrames(page);
     }
     assert.ok(await button(page, group).isVisible(), `the heading of ${group} shows`);
   }

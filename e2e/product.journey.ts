@@ -13,6 +13,7 @@ import {
   field,
   browserForFile,
   login,
+  nextFrames,
   openApp,
   openPhone,
 } from './support';
@@ -234,7 +235,7 @@ test('a seller description full of hostile markup runs nothing and opens nothing
   await description.getByText('Hi', { exact: true }).waitFor();
   const address = page.url();
   for (const link of await description.getByText('tap', { exact: true }).all()) await link.click();
-  await page.waitForTimeout(500);
+  await nextFrames(page);
 
   const seen = await page.evaluate(() => {
     const w = window as unknown as { __calls: number; __opened: string[] };

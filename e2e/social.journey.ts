@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_CIRCLE } from '../server/src/social/seedData';
+import { expectedRange } from './clock';
 import { writeQrVideo } from './fakeCamera';
 import {
   baseUrl,
@@ -92,6 +93,9 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   await first.answered;
   assert.equal(first.offset, '0');
   assert.match(first.tuNgay, /^\d{1,2}\/\d{1,2}\/\d{4}$/);
+  // At a moment of the dated runs, the month up to the members' today there.
+  const expected = expectedRange();
+  if (expected) assert.deepEqual({ tuNgay: first.tuNgay, denNgay: first.denNgay }, expected);
   await button(page, first.tuNgay).waitFor();
   await button(page, first.denNgay).waitFor();
   await expectAccessible(page, 'notifications', { pending: ['label-content-name-mismatch'] });

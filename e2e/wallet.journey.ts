@@ -4,6 +4,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
+import { expectedRange } from './clock';
 import {
   button,
   expectAccessible,
@@ -121,6 +122,8 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   // whatever the button shows: today's transfer is still there. The range is the one B's history
   // asked for, and "today" the day it ends on, so the steps agree even when midnight passes.
   const { tuNgay, denNgay } = await rangeAsked;
+  const expected = expectedRange();
+  if (expected) assert.deepEqual({ tuNgay, denNgay }, expected);
   await button(b.page, tuNgay).click();
   const [d, m, y] = denNgay.split('/');
   const iso = `${y}-${m.padStart(2, '0')}-${d.padStart(2, '0')}`;

@@ -5,11 +5,14 @@ import type { ApiReply } from '../api/types';
 import { showMessage } from '../app/showMessage';
 import { debugLog } from '../platform/log';
 import { defaultRange, type DateRange } from './dates';
+import { holdDate } from '../../test/holdDate';
 import { ViewRegistry, useRegisteredView } from './registry';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../app/showMessage', () => ({ showMessage: jest.fn() }));
+
+holdDate();
 
 type Options = Partial<PagedListOptions<number>>;
 
@@ -315,9 +318,10 @@ describe('dates', () => {
   });
 
   test.each([
-    ['puts the default range back', orders, defaultRange().tuNgay],
-    ['keeps the dates picked', walletHistory, '1/1/2021'],
-  ])('a refresh %s', async (_case, options, from) => {
+    ['puts the default range back', orders, () => defaultRange().tuNgay],
+    ['keeps the dates picked', walletHistory, () => '1/1/2021'],
+  ])('a refresh %s', async (_case, options, expected) => {
+    const from = expected();
     await openWith(10, options);
     await start((paged) => paged.setDate('tuNgay', '1/1/2021'));
     await last().answer(rows(1));

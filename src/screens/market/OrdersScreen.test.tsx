@@ -7,6 +7,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { defaultRange } from '../../ui/dates';
 import { pickerControl } from '../wallet/fakeDatePicker';
 import OrdersScreen from './OrdersScreen';
+import { HELD_AT } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
@@ -25,7 +26,8 @@ const open = (params: Record<string, unknown>, session = member()) =>
   renderRoute(OrdersScreen, 'DonHang', { title: 'New', trang_thai: 1, ...params }, { session });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Held at one instant, so the test's "today" is the screen's.
+  jest.useFakeTimers({ now: HELD_AT });
   resetBackend();
 });
 afterEach(() => jest.useRealTimers());
@@ -40,7 +42,7 @@ const steps = {
   },
 };
 
-const { tuNgay, denNgay } = defaultRange();
+const { tuNgay, denNgay } = defaultRange(new Date(HELD_AT));
 // Each step: what the member does, then the request it sends (offset and "from" date; null for none)
 // and the rows shown once the reply is in.
 test.each([

@@ -10,6 +10,7 @@ import { Colors } from '../../ui/theme';
 import { pickerControl } from '../wallet/fakeDatePicker';
 import { UNSEEN } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
+import { HELD_AT } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
@@ -42,7 +43,8 @@ const background = (title: string) =>
 const open = () => renderScreen(<NotificationsScreen />);
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // Held at one instant, so the test's "today" is the screen's.
+  jest.useFakeTimers({ now: HELD_AT });
   resetBackend();
 });
 afterEach(() => jest.useRealTimers());

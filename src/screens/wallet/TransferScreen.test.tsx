@@ -17,11 +17,14 @@ import {
 import TransferScreen from './TransferScreen';
 import { defaultRange } from '../../ui/dates';
 import { pickerControl } from './fakeDatePicker';
+import { holdDate } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,
 }));
+
+holdDate();
 
 const WALLETS = 'api/transaction/chagre/wallet-list';
 const OTP = 'api/otp/active';

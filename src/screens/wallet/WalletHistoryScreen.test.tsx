@@ -20,11 +20,14 @@ import {
   shownLines,
 } from './testSupport';
 import WalletHistoryScreen from './WalletHistoryScreen';
+import { holdDate } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
   DatePickerModal: require('./fakeDatePicker').FakeDatePicker,
 }));
+
+holdDate();
 
 const HISTORY = 'api/history/wallet-type';
 const LIST = 'CLichSuTheoVi';
