@@ -71,7 +71,7 @@ const cases: Case[] = [
   },
   {
     file: 'src/config.ts',
-    code: "import * as Device from 'expo-device';",
+    code: "import { StatusBar } from 'expo-status-bar';",
     expect: { rule: 'no-restricted-imports', says: 'src/platform' },
   },
   {

@@ -1,14 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { StatusBar } from 'react-native';
 
 import { AppFrame } from '../platform/screen/AppFrame';
+import { AppStatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { initLanguage } from '../i18n/language';
-import { Colors } from '../ui/theme';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
@@ -75,7 +74,7 @@ export function RootView() {
   return (
     <AppFrame>
       <NavigationContainer ref={navigationRef}>
-        <StatusBar barStyle="light-content" backgroundColor={Colors.Green} />
+        <AppStatusBar />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
           <Stack.Screen name="DangNhap" component={LoginScreen} />
