@@ -80,7 +80,9 @@ test('a refused opening is swallowed, not left to reject unhandled', async () =>
   try {
     open.mockImplementationOnce(() => Promise.reject(new Error('no handler')));
     expect(openLink('tel:+84901')).toBe(true);
-    await new Promise((done) => setTimeout(done, 10));
+    // Node reports a rejection nobody handled once the microtasks of the tick have run: by the
+    // next turn of the event loop it has, or it never will.
+    await new Promise((done) => setImmediate(done));
     expect(unhandled).not.toHaveBeenCalled();
   } finally {
     process.off('unhandledRejection', unhandled);
