@@ -61,6 +61,7 @@ import { chatRulesFor } from './realtime/chatRules';
 import { isSeeded, refreshSeed, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
+import { registerSecurityHeaders } from './web/headers';
 import { registerWebRoutes, sendSpaFallback } from './web/routes';
 
 export interface ServerOptions {
@@ -154,6 +155,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
 
+  // First, so that every reply carries them: the page, its files and the API's envelopes.
+  registerSecurityHeaders(app, distDir);
   void app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',
