@@ -130,9 +130,36 @@ export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
   ]);
 }
 
+/** Runs in every page before its own scripts: a refusal of the page's security policy is told loudly. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}` +
+        ` (${event.sourceFile || 'page'}:${event.lineNumber})`,
+    );
+  });
+}
+
+/**
+ * The host of an address the page asked for, when it is one the app must not reach: anything but
+ * the back-end's own host. The page's own data and blob addresses stay on the machine.
+ */
+export function outsideHost(address: string, backEnd = baseUrl): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return undefined;
+  return url.host === new URL(backEnd).host ? undefined : url.host;
+}
+
 /**
  * A phone-sized page in a fresh context. Any uncaught page error or console error fails the journey
- * at its end, so a journey that "passes" over a broken screen does not pass.
+ * at its end, so a journey that "passes" over a broken screen does not pass; so does any refusal of
+ * the page's security policy, and any request (the service worker's and sockets included) to a
+ * host other than the back-end's.
  */
 export async function openPhone(
   browser: Browser,
@@ -144,8 +171,15 @@ export async function openPhone(
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });
-  const page = await context.newPage();
   const problems: string[] = [];
+  const outside = (address: string) => {
+    const host = outsideHost(address);
+    if (host !== undefined) problems.push(`request to another host: ${host} (${address})`);
+  };
+  context.on('request', (request) => outside(request.url()));
+  await context.addInitScript(reportPolicyViolations);
+  const page = await context.newPage();
+  page.on('websocket', (socket) => outside(socket.url()));
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -264,8 +298,10 @@ export async function expectAccessible(
 ): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // The journeys' compiler names the functions it passes to the page through a helper the page lacks.
+  // Evaluated by the browser's tools, not as a script of the page: the page's policy rightly refuses
+  // an inline script it does not know.
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: `${axeSource};window.__name ??= (f) => f;` });
+    await page.evaluate(`${axeSource};window.__name ??= (f) => f;`);
   // A modal is a dialog only once it has faded in; until then it is a bare box that says it is modal.
   await page
     .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), null, {
