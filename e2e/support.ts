@@ -158,8 +158,8 @@ export function outsideHost(address: string, backEnd = baseUrl): string | undefi
 /**
  * A phone-sized page in a fresh context. Any uncaught page error or console error fails the journey
  * at its end, so a journey that "passes" over a broken screen does not pass; so does any refusal of
- * the page's security policy, and any request (the service worker's and sockets included) to a
- * host other than the back-end's.
+ * the page's security policy, any request (the service worker's and sockets included) to a
+ * host other than the back-end's, and any chunk of code that fails or is fetched twice by one page.
  */
 export async function openPhone(
   browser: Browser,
@@ -180,6 +180,27 @@ export async function openPhone(
   await context.addInitScript(reportPolicyViolations);
   const page = await context.newPage();
   page.on('websocket', (socket) => outside(socket.url()));
+  // Each chunk of code crosses the network once per page: a download cut short and made again is a
+  // fault. (Under the service worker the preload and the script each read its cache: no network.)
+  const chunksAsked = new Set<string>();
+  const chunkOf = (address: string) => {
+    const { pathname } = new URL(address);
+    return pathname.startsWith('/_expo/static/js/') ? pathname : undefined;
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) chunksAsked.clear();
+  });
+  page.on('response', (response) => {
+    const chunk = chunkOf(response.url());
+    if (chunk === undefined || response.fromServiceWorker()) return;
+    if (chunksAsked.has(chunk)) problems.push(`code fetched twice by one page: ${chunk}`);
+    chunksAsked.add(chunk);
+  });
+  page.on('requestfailed', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk !== undefined && !failedLoadsExpected)
+      problems.push(`code download failed: ${chunk} (${request.failure()?.errorText})`);
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
