@@ -17,6 +17,7 @@ import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
+import { inlineScriptHashes, pageDirectives, policyText } from '../server/src/web/policy';
 import { Colors } from '../src/ui/colors';
 
 const SHARED_SCRIPT = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
@@ -139,5 +140,9 @@ if (require.main === module) {
     process.exit(2);
   }
   const result = exportWebApp(outputDir);
+  if (result.status === 0) {
+    const hashes = inlineScriptHashes(readFileSync(join(outputDir, 'index.html'), 'utf8'));
+    console.log(`\nThe page's Content-Security-Policy:\n${policyText(pageDirectives(hashes))}`);
+  }
   process.exit(result.status ?? 1);
 }
