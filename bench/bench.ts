@@ -19,7 +19,6 @@ import { extname, join, normalize, relative, sep } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
-  BenchFailure,
   exportWeb,
   initialScripts,
   inPage,
@@ -31,7 +30,6 @@ import {
   printTable,
   root,
   runBench,
-  SCREEN_TIMEOUT_MS,
   showProgress,
   startChromium,
   startResults,
@@ -44,7 +42,7 @@ import {
   type Weight,
 } from './support';
 import {
-  locatorFor,
+  openUntilVisible,
   REFERENCE_TEXT,
   referenceDir,
   referenceDist,
@@ -223,17 +221,7 @@ interface LoadSample {
 
 function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSample> {
   return withColdPage(browser, inPage(watchForElement, sought), async ({ page, cdp, pageErrors }) => {
-    await page.goto(url, { waitUntil: 'commit', timeout: SCREEN_TIMEOUT_MS });
-    try {
-      await locatorFor(page, sought).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    } catch {
-      const detail = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-      throw new BenchFailure(
-        `"${sought.name}" did not become visible at ${url} within ${SCREEN_TIMEOUT_MS / 1000} s${detail}`,
-      );
-    }
-    const confirmedMs = await page.evaluate(() => performance.now());
-    const seenAt = await page.evaluate(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt);
+    const { visibleMs, confirmedMs } = await openUntilVisible(page, url, sought, pageErrors);
     const fcpMs = (await page.evaluate(inPage(readFirstContentfulPaint, null))) as number | null;
     await page.waitForLoadState('load');
 
@@ -242,8 +230,7 @@ function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSa
     const after = await cdp.send('Runtime.getHeapUsage');
     return {
       fcpMs,
-      // Should the frame watcher ever miss what Playwright sees, the later, coarser time stands.
-      visibleMs: typeof seenAt === 'number' && seenAt <= confirmedMs ? seenAt : confirmedMs,
+      visibleMs,
       confirmedMs,
       heapUsedBytes: before.usedSize,
       heapUsedAfterGcBytes: after.usedSize,

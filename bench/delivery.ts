@@ -10,7 +10,6 @@ import { join, relative } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import {
-  BenchFailure,
   exportWeb,
   inPage,
   kb,
@@ -32,7 +31,7 @@ import {
   writeResults,
 } from './support';
 import {
-  locatorFor,
+  openUntilVisible,
   REFERENCE_TEXT,
   referenceDir,
   referenceDist,
@@ -81,17 +80,7 @@ async function visit(page: Page, cdp: CDPSession, url: string, sought: Sought): 
   cdp.on('Network.loadingFinished', finished);
   cdp.on('Network.responseReceived', received);
   try {
-    await page.goto(url, { waitUntil: 'commit', timeout: SCREEN_TIMEOUT_MS });
-    try {
-      await locatorFor(page, sought).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    } catch {
-      throw new BenchFailure(
-        `"${sought.name}" did not become visible at ${url} within ${SCREEN_TIMEOUT_MS / 1000} s`,
-      );
-    }
-    const confirmedMs = await page.evaluate(() => performance.now());
-    const seenAt = await page.evaluate(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt);
-    const visibleMs = typeof seenAt === 'number' && seenAt <= confirmedMs ? seenAt : confirmedMs;
+    const { visibleMs } = await openUntilVisible(page, url, sought);
     return { visibleMs, wireBytes, fromServiceWorker, requests };
   } finally {
     cdp.off('Network.loadingFinished', finished);

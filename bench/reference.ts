@@ -7,7 +7,7 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { root, tmpDir } from './support';
+import { BenchFailure, root, SCREEN_TIMEOUT_MS, tmpDir } from './support';
 
 export const referenceDir = join(tmpDir, 'reference');
 export const referenceDist = join(referenceDir, 'dist');
@@ -104,8 +104,34 @@ export function watchForElement(sought: Sought): void {
   requestAnimationFrame(check);
 }
 
-export function locatorFor(page: Page, sought: Sought): Locator {
+function locatorFor(page: Page, sought: Sought): Locator {
   return sought.kind === 'button'
     ? page.getByRole('button', { name: sought.name, exact: true })
     : page.getByText(sought.name, { exact: true });
+}
+
+/**
+ * Opens `url` in a page whose init script watches for `sought` (watchForElement) and waits until it
+ * shows: its first visible frame and when Playwright confirmed it, from navigation start.
+ */
+export async function openUntilVisible(
+  page: Page,
+  url: string,
+  sought: Sought,
+  pageErrors: readonly string[] = [],
+): Promise<{ visibleMs: number; confirmedMs: number }> {
+  await page.goto(url, { waitUntil: 'commit', timeout: SCREEN_TIMEOUT_MS });
+  try {
+    await locatorFor(page, sought).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
+  } catch {
+    const detail = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
+    throw new BenchFailure(
+      `"${sought.name}" did not become visible at ${url} within ${SCREEN_TIMEOUT_MS / 1000} s${detail}`,
+    );
+  }
+  const confirmedMs = await page.evaluate(() => performance.now());
+  const seenAt = await page.evaluate(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt);
+  // Should the frame watcher ever miss what Playwright sees, the later, coarser time stands.
+  const visibleMs = typeof seenAt === 'number' && seenAt <= confirmedMs ? seenAt : confirmedMs;
+  return { visibleMs, confirmedMs };
 }
