@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
 import { Colors } from '../src/ui/colors';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /**
  * Members live in Vietnam time, as the server's calendar does by default: the journeys' browser and
@@ -23,6 +23,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const MEMBER_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
+
+const PHONE_USER_AGENT = devices['Pixel 7'].userAgent;
 
 /**
  * The browser the journeys and the benches drive: `CHROMIUM_PATH`, else `chromium` (or
@@ -168,6 +170,9 @@ export async function openPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    // A phone's browser says so: libraries that behave differently there (the realtime SDK's
+    // sign-in helpers load early on phones) show it here too.
+    userAgent: PHONE_USER_AGENT,
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });
