@@ -49,8 +49,18 @@ test('a repeat start and an offline start draw from the cache; offline, LOGIN sa
   await button(page, 'LOGIN').click();
   await page.getByText('Cannot reach the server. Check your connection.').waitFor();
 
-  // Back online, the same screen signs in.
+  // Back online, the same screen signs in, with its replies and pictures from the back-end itself.
+  const fromCache: string[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (/^\/(api|uploads)\//.test(pathname) && response.fromServiceWorker()) fromCache.push(pathname);
+  });
+  const homePicture = page.waitForResponse((response) =>
+    new URL(response.url()).pathname.startsWith('/uploads/'),
+  );
   await context.setOffline(false);
   await button(page, 'LOGIN').click();
   await button(page, 'Menu').waitFor({ timeout: 15_000 });
+  await homePicture;
+  assert.deepEqual(fromCache, [], 'the service worker answered the API or an upload');
 });
