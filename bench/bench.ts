@@ -10,26 +10,15 @@
  *
  *   npx tsx bench/bench.ts [--runs N] [--no-build]
  */
-import {
-  existsSync,
-  lstatSync,
-  mkdirSync,
-  readFileSync,
-  readdirSync,
-  rmSync,
-  statSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
 import { extname, join, normalize, relative, sep } from 'node:path';
 
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import {
-  BenchFailure,
   exportWeb,
   initialScripts,
   inPage,
@@ -41,7 +30,6 @@ import {
   printTable,
   root,
   runBench,
-  SCREEN_TIMEOUT_MS,
   showProgress,
   startChromium,
   startResults,
@@ -53,10 +41,17 @@ import {
   writeResults,
   type Weight,
 } from './support';
+import {
+  openUntilVisible,
+  REFERENCE_TEXT,
+  referenceDir,
+  referenceDist,
+  watchForElement,
+  writeReferenceApp,
+  type Sought,
+} from './reference';
 
 const appDist = join(tmpDir, 'app-dist');
-const referenceDir = join(tmpDir, 'reference');
-const referenceDist = join(referenceDir, 'dist');
 const resultsFile = join(tmpDir, 'results.json');
 
 /** The splash screen's fixed stay before it replaces itself with the login screen. */
@@ -66,65 +61,12 @@ const INITIAL_JS_GZIP_LIMIT_KB = 130;
 const INITIAL_TO_REFERENCE_LIMIT = 1.4;
 const FCP_TO_REFERENCE_LIMIT = 1.5;
 const LOGIN_TO_REFERENCE_LIMIT = 1.5;
-const REFERENCE_TEXT = 'Reference app';
 const LOGIN_LABEL = 'LOGIN';
 // Strings that only reanimated's own code carries; a production bundle keeps no module paths.
 const REANIMATED_MARKERS = ['ReanimatedModule', 'react-native-reanimated', 'ReanimatedError'];
 
 // ---------------------------------------------------------------------------------------------
 // Building
-
-/**
- * The smallest Expo web app there is: one <Text>. It shares the project's node_modules through a
- * symlink, so it is built with exactly the same Expo, React and react-native-web, and installs nothing.
- */
-function writeReferenceApp(): void {
-  mkdirSync(referenceDir, { recursive: true });
-  writeFileSync(
-    join(referenceDir, 'package.json'),
-    `${JSON.stringify({ name: 'bench-reference', version: '1.0.0', private: true, main: 'index.js' }, null, 2)}\n`,
-  );
-  writeFileSync(
-    join(referenceDir, 'app.json'),
-    `${JSON.stringify(
-      {
-        expo: {
-          name: 'Reference',
-          slug: 'bench-reference',
-          platforms: ['web'],
-          web: { bundler: 'metro', output: 'single' },
-        },
-      },
-      null,
-      2,
-    )}\n`,
-  );
-  writeFileSync(
-    join(referenceDir, 'index.js'),
-    [
-      "import { registerRootComponent } from 'expo';",
-      "import { Text } from 'react-native';",
-      '',
-      'function App() {',
-      `  return <Text>${REFERENCE_TEXT}</Text>;`,
-      '}',
-      '',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
-  const link = join(referenceDir, 'node_modules');
-  let linked = false;
-  try {
-    linked = lstatSync(link).isSymbolicLink();
-  } catch {
-    // not there yet
-  }
-  if (!linked) {
-    rmSync(link, { recursive: true, force: true });
-    symlinkSync(join(root, 'node_modules'), link, 'dir');
-  }
-}
 
 // ---------------------------------------------------------------------------------------------
 // Sizes
@@ -250,45 +192,6 @@ async function serve(distDir: string): Promise<{ server: Server; url: string }> 
 // ---------------------------------------------------------------------------------------------
 // Loading in Chromium
 
-interface Sought {
-  kind: 'button' | 'text';
-  name: string;
-}
-
-/**
- * Runs in the page from its first byte: every frame, until it is seen, look for the sought element
- * and note the moment it is first laid out visibly. Playwright confirms the element afterwards, but
- * its own wait polls only every 500 ms once it has waited a while, which alone would blur the
- * login time by up to half a second; this notes it to the frame.
- */
-function watchForElement(sought: Sought): void {
-  const state = window as unknown as { __benchSeenAt?: number };
-  const wanted = sought.name.replace(/\s+/g, ' ').trim();
-  const visible = (el: Element) => {
-    if (typeof el.checkVisibility === 'function' && !el.checkVisibility()) return false;
-    if (getComputedStyle(el).visibility !== 'visible') return false;
-    const box = el.getBoundingClientRect();
-    return box.width > 0 && box.height > 0;
-  };
-  const nameOf = (el: Element) =>
-    (el.getAttribute('aria-label') || el.textContent || '').replace(/\s+/g, ' ').trim();
-  const matches = (el: Element) =>
-    sought.kind === 'button' ? nameOf(el) === wanted : el.childElementCount === 0 && nameOf(el) === wanted;
-  const check = () => {
-    const candidates = document.querySelectorAll(
-      sought.kind === 'button' ? 'button, [role="button"]' : 'body *',
-    );
-    for (const el of Array.from(candidates)) {
-      if (matches(el) && visible(el)) {
-        state.__benchSeenAt = performance.now();
-        return;
-      }
-    }
-    requestAnimationFrame(check);
-  };
-  requestAnimationFrame(check);
-}
-
 /** Navigation start to first contentful paint, waiting a little for the entry if need be. */
 function readFirstContentfulPaint(): Promise<number | null> {
   const now = performance.getEntriesByName('first-contentful-paint')[0];
@@ -316,25 +219,9 @@ interface LoadSample {
   pageErrors: string[];
 }
 
-function locatorFor(page: Page, sought: Sought): Locator {
-  return sought.kind === 'button'
-    ? page.getByRole('button', { name: sought.name, exact: true })
-    : page.getByText(sought.name, { exact: true });
-}
-
 function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSample> {
   return withColdPage(browser, inPage(watchForElement, sought), async ({ page, cdp, pageErrors }) => {
-    await page.goto(url, { waitUntil: 'commit', timeout: SCREEN_TIMEOUT_MS });
-    try {
-      await locatorFor(page, sought).waitFor({ state: 'visible', timeout: SCREEN_TIMEOUT_MS });
-    } catch {
-      const detail = pageErrors.length > 0 ? `; page errors: ${pageErrors.join(' | ')}` : '';
-      throw new BenchFailure(
-        `"${sought.name}" did not become visible at ${url} within ${SCREEN_TIMEOUT_MS / 1000} s${detail}`,
-      );
-    }
-    const confirmedMs = await page.evaluate(() => performance.now());
-    const seenAt = await page.evaluate(() => (window as unknown as { __benchSeenAt?: number }).__benchSeenAt);
+    const { visibleMs, confirmedMs } = await openUntilVisible(page, url, sought, pageErrors);
     const fcpMs = (await page.evaluate(inPage(readFirstContentfulPaint, null))) as number | null;
     await page.waitForLoadState('load');
 
@@ -343,8 +230,7 @@ function loadOnce(browser: Browser, url: string, sought: Sought): Promise<LoadSa
     const after = await cdp.send('Runtime.getHeapUsage');
     return {
       fcpMs,
-      // Should the frame watcher ever miss what Playwright sees, the later, coarser time stands.
-      visibleMs: typeof seenAt === 'number' && seenAt <= confirmedMs ? seenAt : confirmedMs,
+      visibleMs,
       confirmedMs,
       heapUsedBytes: before.usedSize,
       heapUsedAfterGcBytes: after.usedSize,

@@ -220,10 +220,7 @@ test('a seller description full of hostile markup runs nothing and opens nothing
       return null;
     };
   });
-  // Pictures from outside are allowed over https: answer them here instead of the network.
-  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) =>
-    route.fulfill({ status: 200, contentType: 'image/png', body: picture('x.png', 10).buffer }),
-  );
+  // The markup's outside pictures are dropped, not fetched: openPhone fails on any outside host.
   const pages: unknown[] = [];
   context.on('page', (opened) => pages.push(opened));
 

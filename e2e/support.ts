@@ -15,7 +15,7 @@ import { pathToFileURL } from 'node:url';
 import type { Mail } from '../server/src/core/mail';
 import { clockOffset, now } from './clock';
 import { Colors } from '../src/ui/colors';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /**
  * Members live in Vietnam time, as the server's calendar does by default: the journeys' browser and
@@ -24,6 +24,8 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 export const MEMBER_TIME_ZONE = 'Asia/Ho_Chi_Minh';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080/';
+
+const PHONE_USER_AGENT = devices['Pixel 7'].userAgent;
 
 /**
  * The browser the journeys and the benches drive: `CHROMIUM_PATH`, else `chromium` (or
@@ -131,9 +133,36 @@ export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
   ]);
 }
 
+/** Runs in every page before its own scripts: a refusal of the page's security policy is told loudly. */
+function reportPolicyViolations(): void {
+  document.addEventListener('securitypolicyviolation', (event) => {
+    console.error(
+      `securitypolicyviolation: ${event.effectiveDirective} refused ${event.blockedURI || 'inline'}` +
+        ` (${event.sourceFile || 'page'}:${event.lineNumber})`,
+    );
+  });
+}
+
+/**
+ * The host of an address the page asked for, when it is one the app must not reach: anything but
+ * the back-end's own host. The page's own data and blob addresses stay on the machine.
+ */
+export function outsideHost(address: string, backEnd = baseUrl): string | undefined {
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return address;
+  }
+  if (url.protocol === 'data:' || url.protocol === 'blob:') return undefined;
+  return url.host === new URL(backEnd).host ? undefined : url.host;
+}
+
 /**
  * A phone-sized page in a fresh context. Any uncaught page error or console error fails the journey
- * at its end, so a journey that "passes" over a broken screen does not pass.
+ * at its end, so a journey that "passes" over a broken screen does not pass; so does any refusal of
+ * the page's security policy, any request (the service worker's and sockets included) to a
+ * host other than the back-end's, and any chunk of code that fails or is fetched twice by one page.
  */
 export async function openPhone(
   browser: Browser,
@@ -142,14 +171,45 @@ export async function openPhone(
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
+    // A phone's browser says so: libraries that behave differently there (the realtime SDK's
+    // sign-in helpers load early on phones) show it here too.
+    userAgent: PHONE_USER_AGENT,
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });
   // The page's clock stands where the back-end's does; left alone, it is the machine's.
   if (clockOffset() !== 0) await context.clock.install({ time: now() });
   await context.addInitScript({ content: COUNT_REQUESTS });
-  const page = await context.newPage();
   const problems: string[] = [];
+  const outside = (address: string) => {
+    const host = outsideHost(address);
+    if (host !== undefined) problems.push(`request to another host: ${host} (${address})`);
+  };
+  context.on('request', (request) => outside(request.url()));
+  await context.addInitScript(reportPolicyViolations);
+  const page = await context.newPage();
+  page.on('websocket', (socket) => outside(socket.url()));
+  // Each chunk of code crosses the network once per page: a download cut short and made again is a
+  // fault. (Under the service worker the preload and the script each read its cache: no network.)
+  const chunksAsked = new Set<string>();
+  const chunkOf = (address: string) => {
+    const { pathname } = new URL(address);
+    return pathname.startsWith('/_expo/static/js/') ? pathname : undefined;
+  };
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) chunksAsked.clear();
+  });
+  page.on('response', (response) => {
+    const chunk = chunkOf(response.url());
+    if (chunk === undefined || response.fromServiceWorker()) return;
+    if (chunksAsked.has(chunk)) problems.push(`code fetched twice by one page: ${chunk}`);
+    chunksAsked.add(chunk);
+  });
+  page.on('requestfailed', (request) => {
+    const chunk = chunkOf(request.url());
+    if (chunk !== undefined && !failedLoadsExpected)
+      problems.push(`code download failed: ${chunk} (${request.failure()?.errorText})`);
+  });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error') return;
@@ -317,8 +377,10 @@ export async function expectAccessible(
 ): Promise<void> {
   axeSource ??= readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
   // The journeys' compiler names the functions it passes to the page through a helper the page lacks.
+  // Evaluated by the browser's tools, not as a script of the page: the page's policy rightly refuses
+  // an inline script it does not know.
   if (!(await page.evaluate(() => 'axe' in window)))
-    await page.addScriptTag({ content: `${axeSource};window.__name ??= (f) => f;` });
+    await page.evaluate(`${axeSource};window.__name ??= (f) => f;`);
   // A modal is a dialog only once it has faded in; until then it is a bare box that says it is modal.
   await page
     .waitForFunction(() => !document.querySelector('[aria-modal="true"]:not([role="dialog"])'), null, {

@@ -222,6 +222,14 @@ const splashSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="5
   <g transform="translate(46 46) scale(1.75)">${mark('s')}</g>
 </svg>`;
 
+// The installed web app's icon: the mark on white, inside the middle 80 % that every launcher's
+// mask keeps, so the one picture serves as both a plain and a maskable icon.
+const appIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 512 512">
+  <defs>${markDefs('a')}</defs>
+  <rect width="512" height="512" fill="#ffffff"/>
+  <g transform="translate(76 76) scale(1.5)">${mark('a')}</g>
+</svg>`;
+
 // --- background --------------------------------------------------------------
 
 // Low contrast on purpose: green text and white cards sit on top of it. The brand-coloured wave
@@ -398,6 +406,7 @@ save('flag-en.png', render(flagEn, 96));
 if (!WORDMARK_FONTS.length) console.warn('no bold sans font found: logo.png drawn without the word');
 save('logo.png', render(logoSvg(), 512, WORDMARK_FONTS));
 save('splash.png', render(splashSvg, 512));
+for (const size of [192, 512]) save(`../public/icons/icon-${size}.png`, render(appIconSvg, size));
 save('background_new.png', render(backgroundSvg, 1080));
 for (const [file, name] of Object.entries(HISTORY_DISCS))
   save(`${file}.png`, render(historyDiscSvg(name), 192));

@@ -15,7 +15,7 @@
  * Layout. core/ holds what every area uses: the database, envelope, forms and fields, auth and
  * tokens, mail, pictures and uploads, money, paging, dates, html, addresses, the texts table and
  * the context. Each area has a folder of its own: account/, wallet/, market/, social/ and chat/,
- * then dev/ (the outbox) and web/ (uploads and the web app). An area's folder holds its routes.ts
+ * then dev/ (the outbox) and web/ (uploads, the web app, and the security headers of every reply). An area's folder holds its routes.ts
  * with one `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts where it has tables,
  * texts and demo data, and the queries it owns; a large area splits its endpoints into
  * <group>Routes.ts files that its routes.ts calls. Areas may use each other's queries (a transfer
@@ -61,6 +61,7 @@ import { chatRulesFor } from './realtime/chatRules';
 import { isSeeded, refreshSeed, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
+import { registerSecurityHeaders } from './web/headers';
 import { registerWebRoutes, sendSpaFallback } from './web/routes';
 
 export interface ServerOptions {
@@ -154,6 +155,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('caller', null);
 
+  // First, so that every reply carries them: the page, its files and the API's envelopes.
+  registerSecurityHeaders(app, distDir);
   void app.register(fastifyMultipart, { limits: MULTIPART_LIMITS });
   app.addContentTypeParser(
     'application/x-www-form-urlencoded',

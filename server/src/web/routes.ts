@@ -1,9 +1,10 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 
 import type { ServerContext } from '../core/context';
+import { cacheControlFor } from './policy';
 
 const UPLOADS_POLICY = "default-src 'none'; img-src 'self'; style-src 'unsafe-inline'; sandbox";
 
@@ -30,8 +31,15 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     index: false,
     list: false,
     dotfiles: 'deny',
+    cacheControl: false,
     // Members' files are shown as pictures and nothing else: never sniffed as a page, never run.
-    setHeaders: (res) => {
+    // The same sender answers the fallback's index.html, which keeps the page's headers.
+    setHeaders: (res, path) => {
+      if (!path.startsWith(uploadsDir + sep)) {
+        res.header('cache-control', cacheControlFor(path));
+        return;
+      }
+      res.header('cache-control', 'no-cache');
       res.header('x-content-type-options', 'nosniff');
       res.header('content-security-policy', UPLOADS_POLICY);
     },
@@ -42,6 +50,10 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
       prefix: '/',
       decorateReply: false,
       dotfiles: 'deny',
+      // The build writes .br and .gz beside each text file; pictures go as they are.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, path) => res.header('cache-control', cacheControlFor(path)),
     });
   }
 }
@@ -59,6 +71,6 @@ export function sendSpaFallback(
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (path === '/api' || RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   if (!distDir || !existsSync(join(distDir, 'index.html'))) return false;
-  reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
+  reply.sendFile('index.html', distDir);
   return true;
 }

@@ -86,9 +86,10 @@ test.each([
   ],
   ['<a href="/relative">here</a>', '<a>here</a>'],
   [
-    '<img src="https://cdn.test/a.png" alt="A" width="9000" class="c" id="i">',
-    '<img src="https://cdn.test/a.png" alt="A" style="max-width: 100%; height: auto">',
+    '<img src="http://localhost/uploads/a.png" alt="A" width="9000" class="c" id="i">',
+    '<img src="http://localhost/uploads/a.png" alt="A" style="max-width: 100%; height: auto">',
   ],
+  ['<base href="https://x.test/"><p>x</p>', '<p>x</p>'],
   [
     '<p style="COLOR: rgb(1, 2, 3); text-align:center; position: fixed">x</p>',
     '<p style="color: rgb(1, 2, 3); text-align: center">x</p>',
@@ -101,6 +102,25 @@ test.each([
   ],
 ])('harmless markup %j is kept as %j', (html, expected) => {
   expect(attach(sanitiseHtml(html)).innerHTML).toBe(expected);
+});
+
+describe("a picture shows only from the app's own back-end, which the page's policy allows", () => {
+  const env = process.env.NODE_ENV;
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+  });
+  // jsdom's page is http://localhost/; under the dev server the back-end has a port of its own.
+  test.each([
+    ['production', 'http://localhost/uploads/a.png', true],
+    ['production', 'http://localhost:8080/uploads/a.png', false],
+    ['production', 'https://cdn.test/a.png', false],
+    ['development', 'http://localhost:8080/uploads/a.png', true],
+    ['development', 'https://cdn.test/a.png', false],
+  ])('%s: %s shown: %s', (mode, src, shown) => {
+    process.env.NODE_ENV = mode as typeof env;
+    const picture = attach(sanitiseHtml(`<img src="${src}" alt="A">`)).querySelector('img');
+    expect(picture?.getAttribute('src') ?? null).toBe(shown ? src : null);
+  });
 });
 
 test.each([null, undefined, 42, { html: '<b>x</b>' }])('%j draws nothing', (html) => {

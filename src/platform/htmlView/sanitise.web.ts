@@ -12,6 +12,20 @@ import {
 
 let purifier: Purifier | undefined;
 
+/**
+ * In the browser a picture comes from the app's own back-end only: the page's security policy
+ * refuses any other host, and the app reaches no other. Under the Expo dev server the back-end
+ * listens on another port of the same machine.
+ */
+function fromOwnBackEnd(src: string): boolean {
+  // Read by hand: the address has passed allowedPicture, so it starts with a scheme and a host.
+  const origin = /^https?:\/\/[^/?#\\]+/i.exec(src)?.[0].toLowerCase();
+  if (origin === undefined) return false;
+  const { protocol, host, hostname } = window.location;
+  if (process.env.NODE_ENV === 'production') return origin === `${protocol}//${host}`;
+  return origin.slice(origin.indexOf('//') + 2).replace(/:\d+$/, '') === hostname;
+}
+
 /** One sanitiser of our own, so that its hooks do not reach any other user of the library. */
 function instance(): Purifier {
   if (purifier) return purifier;
@@ -33,7 +47,8 @@ function instance(): Purifier {
         node.setAttribute('rel', 'noopener noreferrer');
       }
     } else if (node.tagName === 'IMG') {
-      if (allowedPicture(node.getAttribute('src')) === undefined) node.removeAttribute('src');
+      const src = allowedPicture(node.getAttribute('src'));
+      if (src === undefined || !fromOwnBackEnd(src)) node.removeAttribute('src');
       node.setAttribute('style', 'max-width: 100%; height: auto');
     }
   });
@@ -46,7 +61,9 @@ function instance(): Purifier {
  * in an inert document, so nothing of it loads or runs before it has been cleaned.
  */
 export function sanitiseHtml(html: unknown): DocumentFragment {
-  const text = typeof html === 'string' ? html : '';
+  // The page's policy refuses a <base> even in the inert document the markup is parsed in, and says
+  // so on the console; renamed, it is an unknown element the sanitiser drops without a word.
+  const text = typeof html === 'string' ? html.replace(/<base\b/gi, '<x-base') : '';
   const sanitiser = instance();
   if (!sanitiser.isSupported) {
     // The library hands markup back unchanged when it cannot parse: show it as plain text instead.

@@ -17,6 +17,7 @@ import type { FingerprintPrompt } from '../../platform/biometrics/types';
 import { biometrics } from '../../platform/biometrics';
 import { credentials } from '../../platform/credentials';
 import { debugLog } from '../../platform/log';
+import { keepForOffline } from '../../platform/offline';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { AppLogo } from '../../ui/AppLogo';
@@ -78,6 +79,8 @@ export function LoginScreen() {
     passwordRound: 0,
   });
   const t = view.getLanguage();
+
+  useEffect(() => keepForOffline(), []);
 
   useEffect(() => {
     storage.getItem(EMAIL_KEY).then(
