@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_ACCOUNTS } from '../server/src/account/seedData';
 import { SEED_NEWS } from '../server/src/social/seedData';
 import {
+  test,
   button,
   expectAccessible,
   field,

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,

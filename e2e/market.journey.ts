@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seedProducts } from '../server/src/market/seedCatalog';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,
@@ -48,6 +48,21 @@ async function api(path: string): Promise<Record<string, unknown>> {
   const body = (await res.json()) as { data: Record<string, unknown> };
   return body.data;
 }
+
+test('a tab held a moment before it is let go opens its screen all the same', async (t) => {
+  const { page } = await openPhone(browser.current, t);
+  await openApp(page);
+  await login(page, member.email, member.password);
+  await button(page, 'Menu').waitFor();
+  const tab = await page.getByRole('tab', { name: 'Product', exact: true }).boundingBox();
+  assert.ok(tab);
+  await page.mouse.move(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.mouse.down();
+  // Held past the half second after which a press counts as a long one: the gesture, not a wait.
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await button(page, 'Search').waitFor();
+});
 
 test('search a seeded product by the button, and only by the button', async (t) => {
   const { page } = await openPhone(browser.current, t);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,6 +6,7 @@ import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { HOSTILE } from '../src/platform/htmlView/hostileMarkup';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,

@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,6 +10,7 @@ import { SEED_CIRCLE } from '../server/src/social/seedData';
 import { expectedRange } from './clock';
 import { writeQrVideo } from './fakeCamera';
 import {
+  test,
   baseUrl,
   button,
   browserForFile,

@@ -9,7 +9,7 @@ import {
   rmSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { after, before, type TestContext } from 'node:test';
+import { after, before, test as nodeTest, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
@@ -219,11 +219,50 @@ export async function openPhone(
   });
   // Dialogs from the system alert adapter are accepted, and kept for the journey to read.
   page.on('dialog', (dialog) => void dialog.accept());
+  const opened = pagesOf.get(t) ?? [];
+  opened.push(page);
+  pagesOf.set(t, opened);
   t.after(async () => {
     await context.close();
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
   return { context, page };
+}
+
+/** The pages each journey opened, for what a failed journey leaves behind. */
+const pagesOf = new WeakMap<TestContext, Page[]>();
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/**
+ * A journey: node's test, and when it fails, a picture of each page it had open at that moment
+ * in e2e/artifacts/, named in the failure, so that a failure on another machine shows what the
+ * member saw instead of only the step that waited.
+ */
+export function test(name: string, run: (t: TestContext) => Promise<void>): void {
+  nodeTest(name, async (t) => {
+    try {
+      await run(t);
+    } catch (error) {
+      const pages = (pagesOf.get(t) ?? []).filter((page) => !page.isClosed());
+      const slug = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+      const pictures: string[] = [];
+      mkdirSync(ARTIFACTS, { recursive: true });
+      for (const [i, page] of pages.entries()) {
+        const file = join(ARTIFACTS, `${slug}-${i + 1}.png`);
+        if (
+          await page.screenshot({ path: file }).then(
+            () => true,
+            () => false,
+          )
+        )
+          pictures.push(file);
+      }
+      if (pictures.length > 0 && error instanceof Error)
+        error.message += `\nWhat the pages showed: ${pictures.join(', ')}`;
+      throw error;
+    }
+  });
 }
 
 /**

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { expectedRange } from './clock';
 import {
+  test,
   button,
   expectAccessible,
   field,

@@ -1,5 +1,6 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
@@ -64,6 +65,15 @@ const tabs: TabEntry[] = [
   },
 ];
 
+/**
+ * A tab's button without the tab bar's long press: nothing here listens to one, and with it set a
+ * tap held a moment too long (or finger up late on a busy phone) counted as a long press and
+ * selected nothing. Now a tab answers every tap when it is let go.
+ */
+function TabButton({ onLongPress: _noLongPress, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} />;
+}
+
 function TabHost() {
   // Registered so that a language switch redraws the tab labels at once.
   const [, , view] = useRegisteredView({}, 'CTrangCh');
@@ -76,6 +86,7 @@ function TabHost() {
           name={tab.route}
           component={tab.stack}
           options={{
+            tabBarButton: TabButton,
             tabBarLabel: '',
             tabBarAccessibilityLabel: t[tab.label],
             tabBarIcon: ({ focused }) => <TabIcon focused={focused} icon={tab.icon} label={t[tab.label]} />,
