@@ -9,6 +9,7 @@ import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { DateRangeRow } from '../../ui/DateRangeRow';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import type { DateRange } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
@@ -81,6 +82,8 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
               <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
             ) : null
           }
+          ListEmptyComponent={<EmptyList settled={orders.settled} />}
+          contentContainerStyle={emptyListContent}
           style={styles.list}
         />
         <LoadingOverlay visible={orders.busy} />

@@ -5,6 +5,7 @@ import { readNotificationPage } from '../../api/records/social';
 import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { ElipBackGround } from '../../ui/ElipBackGround';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
@@ -55,7 +56,8 @@ export function NotificationsScreen() {
             {...notifications.endProps}
             refreshing={notifications.refreshing}
             onRefresh={() => void notifications.refresh()}
-            contentContainerStyle={styles.list}
+            contentContainerStyle={[styles.list, emptyListContent]}
+            ListEmptyComponent={<EmptyList settled={notifications.settled} />}
             ListFooterComponent={
               notifications.loadingMore ? (
                 <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
