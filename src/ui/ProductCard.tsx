@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Images } from './images';
 import { useStrings } from './registry';
+import { spokenName } from './spokenName';
 import { Colors, Theme, scaleSize } from './theme';
 
 export interface ProductCardProps {
@@ -35,7 +36,13 @@ export function ProductCard({
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenName(
+        name,
+        stockStatus === OUT_OF_STOCK ? t['Out of stock'] : String(price),
+        `Sold: ${String(sold)}`,
+        storeName,
+        String(likes),
+      )}
       onPress={onPress}
       style={styles.card}
     >

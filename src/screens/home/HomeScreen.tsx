@@ -15,6 +15,7 @@ import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
+import { spokenName } from '../../ui/spokenName';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { NewsTile } from './NewsTile';
@@ -78,7 +79,7 @@ export function HomeScreen() {
           renderPage={(store) => (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={store.email}
+              accessibilityLabel={spokenName(t['Top store'], store.email)}
               onPress={() => NavigationService.navigate('Store', { email: store.email })}
               style={styles.storeCard}
             >

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Colors, Theme } from '../../ui/theme';
+import { spokenName } from '../../ui/spokenName';
 import type { NewsItem } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.45;
@@ -9,7 +10,7 @@ export function NewsTile({ item, onPress }: { item: NewsItem; onPress: () => voi
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={item.tieuDe}
+      accessibilityLabel={spokenName(item.tieuDe, item.moTaNgan)}
       onPress={onPress}
       style={styles.card}
     >

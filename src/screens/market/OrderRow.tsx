@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OrderStatus, type OrderRecord } from '../../api/records/orders';
 import { Images } from '../../ui/images';
 import { useStrings } from '../../ui/registry';
+import { spokenName } from '../../ui/spokenName';
 import { Colors } from '../../ui/theme';
 import { orderTotal } from './orderRules';
 
@@ -18,10 +19,18 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
       : donHang.trangThaiID === OrderStatus.cancelled
         ? Images.refuse
         : null;
+  const rest = ` ${t['Order']} ${donHang.soLuong} ${t['Order2']} ${donHang.giaBan}`;
+  const sentence = `${nguoiMua.hoten}${rest}`;
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={sanPham.tenSanPham}
+      accessibilityLabel={spokenName(
+        sanPham.tenSanPham,
+        donHang.ngayDatHang,
+        sentence,
+        thongTinCuaHang.tenCuaHang,
+        orderTotal(donHang.giaBan, donHang.soLuong),
+      )}
       testID="order-row"
       onPress={onPress}
       style={styles.row}
@@ -41,7 +50,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
         <View style={styles.line}>
           <Text numberOfLines={2} style={styles.sentence}>
             <Text style={styles.bold}>{nguoiMua.hoten}</Text>
-            {` ${t['Order']} ${donHang.soLuong} ${t['Order2']} ${donHang.giaBan}`}
+            {rest}
           </Text>
           <View style={styles.store}>
             <Image source={Images.store} resizeMode="contain" style={styles.storeIcon} />

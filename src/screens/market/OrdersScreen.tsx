@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { OrderApi } from '../../api/orders';
@@ -12,6 +12,7 @@ import { DateRangeRow } from '../../ui/DateRangeRow';
 import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import type { DateRange } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { PageBar } from '../../ui/PageBar';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
@@ -77,11 +78,7 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
           {...orders.endProps}
           refreshing={orders.refreshing}
           onRefresh={() => void orders.refresh()}
-          ListFooterComponent={
-            orders.loadingMore ? (
-              <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-            ) : null
-          }
+          ListFooterComponent={<MoreSpinner shown={orders.loadingMore} />}
           ListEmptyComponent={<EmptyList settled={orders.settled} />}
           contentContainerStyle={emptyListContent}
           style={styles.list}
@@ -97,5 +94,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 10 },
   dates: { marginTop: 20, marginBottom: 20 },
   list: { flex: 1 },
-  footer: { marginVertical: 10 },
 });

@@ -2,6 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatGroup } from '../../api/records/chat';
 import { Images } from '../../ui/images';
+import { spokenName } from '../../ui/spokenName';
 import { Colors, scaleSize } from '../../ui/theme';
 
 const side = scaleSize(50);
@@ -12,7 +13,7 @@ export function ChatGroupRow({ group, onPress }: { group: ChatGroup; onPress: (g
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel={name}
+      accessibilityLabel={spokenName(name, group.ngayTao)}
       onPress={() => onPress(group)}
       style={styles.row}
     >

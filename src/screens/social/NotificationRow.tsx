@@ -5,6 +5,7 @@ import { CallAPI } from '../../api/callApi';
 import type { NotificationRecord } from '../../api/records/social';
 import { StoreUserApi } from '../../api/storeUser';
 import { runRequest } from '../../ui/request';
+import { spokenName } from '../../ui/spokenName';
 import { Colors } from '../../ui/theme';
 import { useOneAtATime } from '../../ui/useOneAtATime';
 
@@ -25,7 +26,7 @@ export function NotificationRow({ item }: { item: NotificationRecord }) {
     <TouchableOpacity
       testID="notification-row"
       accessibilityRole="button"
-      accessibilityLabel={item.tieuDe}
+      accessibilityLabel={spokenName(item.tieuDe, item.noiDung, item.ngayTao)}
       onPress={() => void markSeen()}
       style={[styles.row, { backgroundColor: seen ? Colors.white : UNSEEN }]}
     >

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { readNotificationPage } from '../../api/records/social';
@@ -7,6 +7,7 @@ import { StoreUserApi } from '../../api/storeUser';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -58,11 +59,7 @@ export function NotificationsScreen() {
             onRefresh={() => void notifications.refresh()}
             contentContainerStyle={[styles.list, emptyListContent]}
             ListEmptyComponent={<EmptyList settled={notifications.settled} />}
-            ListFooterComponent={
-              notifications.loadingMore ? (
-                <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-              ) : null
-            }
+            ListFooterComponent={<MoreSpinner shown={notifications.loadingMore} />}
           />
         </View>
         <LoadingOverlay visible={notifications.busy} />
@@ -85,5 +82,4 @@ const styles = StyleSheet.create({
     ...Theme.effect.shadow,
   },
   list: { paddingHorizontal: 5, paddingBottom: 10 },
-  footer: { marginVertical: 10 },
 });
