@@ -15,6 +15,7 @@ import {
   browserForFile,
   signInAs,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
@@ -25,9 +26,9 @@ const COMPOSER = 'Type a message...';
 /** The messages tab, then the conversation with `other`. */
 async function chatFromMessages(page: Page, other: string): Promise<void> {
   await page.getByRole('tab', { name: 'Message', exact: true }).click();
-  await button(page, nameOf(other)).waitFor();
-  await expectAccessible(page, 'messages', { pending: ['label-content-name-mismatch'] });
-  await button(page, nameOf(other)).click();
+  await titled(page, nameOf(other)).waitFor();
+  await expectAccessible(page, 'messages');
+  await titled(page, nameOf(other)).click();
   await field(page, COMPOSER).waitFor();
   await expectAccessible(page, 'chat', { pending: ['aria-progressbar-name'] });
 }

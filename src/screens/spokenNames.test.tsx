@@ -27,7 +27,7 @@ const words = (text: string) => text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
 
 const noop = () => undefined;
 
-// Each card or row, named by its whole text: the visible words, in order, are the name's words.
+// Each card or row is named by its whole text, in reading order, title first.
 test.each<[string, ReactElement, string]>([
   [
     'a product card',
@@ -84,11 +84,12 @@ test.each<[string, ReactElement, string]>([
 ])('%s', async (_case, ui, name) => {
   await renderScreen(ui, { lang: 'vi' });
   const button = screen.getByRole('button');
-  // The title comes first.
-  expect(button.props.accessibilityLabel.slice(0, name.length)).toBe(name);
-  expect(words(button.props.accessibilityLabel)).toEqual(
-    visibleWords(screen.toJSON() as ReactTestRendererJSON),
-  );
+  // No label of its own, which would say less than it shows: it is named by its texts, which are
+  // all inside it, title first.
+  expect(button.props.accessibilityLabel).toBeUndefined();
+  const shown = visibleWords(screen.toJSON() as ReactTestRendererJSON);
+  expect(shown.slice(0, words(name).length)).toEqual(words(name));
+  expect(visibleWords(button as unknown as ReactTestRendererJSON)).toEqual(shown);
 });
 
 test.each([

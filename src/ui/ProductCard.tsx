@@ -2,7 +2,6 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Images } from './images';
 import { useStrings } from './registry';
-import { spokenName } from './spokenName';
 import { Colors, Theme, scaleSize } from './theme';
 
 export interface ProductCardProps {
@@ -21,7 +20,11 @@ export interface ProductCardProps {
 const OUT_OF_STOCK = 2;
 const { screenWidth } = Theme.metrics;
 
-/** The product tile of every product grid. */
+/**
+ * The product tile of every product grid. It has no label of its own: it is named by all it shows,
+ * in reading order, so that what a screen reader says and what voice control answers to is what
+ * the member sees.
+ */
 export function ProductCard({
   picture,
   name,
@@ -34,18 +37,7 @@ export function ProductCard({
 }: ProductCardProps) {
   const t = useStrings();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(
-        name,
-        stockStatus === OUT_OF_STOCK ? t['Out of stock'] : String(price),
-        `Sold: ${String(sold)}`,
-        storeName,
-        String(likes),
-      )}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
         testID="product-picture"
         source={picture !== '' ? { uri: picture } : undefined}

@@ -15,7 +15,6 @@ import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
-import { spokenName } from '../../ui/spokenName';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { NewsTile } from './NewsTile';
@@ -79,7 +78,6 @@ export function HomeScreen() {
           renderPage={(store) => (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={spokenName(t['Top store'], store.email)}
               onPress={() => NavigationService.navigate('Store', { email: store.email })}
               style={styles.storeCard}
             >

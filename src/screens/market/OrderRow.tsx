@@ -3,13 +3,15 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { OrderStatus, type OrderRecord } from '../../api/records/orders';
 import { Images } from '../../ui/images';
 import { useStrings } from '../../ui/registry';
-import { spokenName } from '../../ui/spokenName';
 import { Colors } from '../../ui/theme';
 import { orderTotal } from './orderRules';
 
 const PICTURE = 80;
 
-/** One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended. */
+/**
+ * One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended.
+ * Named by all it shows, in reading order (no label of its own).
+ */
 export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   const t = useStrings();
   const { donHang, sanPham, nguoiMua, thongTinCuaHang } = order;
@@ -19,22 +21,8 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
       : donHang.trangThaiID === OrderStatus.cancelled
         ? Images.refuse
         : null;
-  const rest = ` ${t['Order']} ${donHang.soLuong} ${t['Order2']} ${donHang.giaBan}`;
-  const sentence = `${nguoiMua.hoten}${rest}`;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(
-        sanPham.tenSanPham,
-        donHang.ngayDatHang,
-        sentence,
-        thongTinCuaHang.tenCuaHang,
-        orderTotal(donHang.giaBan, donHang.soLuong),
-      )}
-      testID="order-row"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <TouchableOpacity accessibilityRole="button" testID="order-row" onPress={onPress} style={styles.row}>
       <Image
         source={sanPham.anhNoiBat !== '' ? { uri: sanPham.anhNoiBat } : undefined}
         resizeMode="cover"
@@ -50,7 +38,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
         <View style={styles.line}>
           <Text numberOfLines={2} style={styles.sentence}>
             <Text style={styles.bold}>{nguoiMua.hoten}</Text>
-            {rest}
+            {` ${t['Order']} ${donHang.soLuong} ${t['Order2']} ${donHang.giaBan}`}
           </Text>
           <View style={styles.store}>
             <Image source={Images.store} resizeMode="contain" style={styles.storeIcon} />

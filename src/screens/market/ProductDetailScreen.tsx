@@ -22,7 +22,6 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { ProductRow } from '../../ui/ProductRow';
 import { useRegisteredView, useSpokenNames } from '../../ui/registry';
-import { spokenName } from '../../ui/spokenName';
 import { runRequest } from '../../ui/request';
 import { rowsOf } from '../../ui/rowsOf';
 import { StarRatingDisplay } from '../../ui/StarRating';
@@ -188,7 +187,7 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
           <View style={styles.counters}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={spokenName(spoken.Like, state.likes)}
+              accessibilityLabel={`${spoken.Like}, ${state.likes}`}
               accessibilityState={{ selected: state.liked === 1 }}
               onPress={like}
               style={styles.counter}

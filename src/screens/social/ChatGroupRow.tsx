@@ -2,21 +2,18 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatGroup } from '../../api/records/chat';
 import { Images } from '../../ui/images';
-import { spokenName } from '../../ui/spokenName';
 import { Colors, scaleSize } from '../../ui/theme';
 
 const side = scaleSize(50);
 
-/** One conversation: the same round picture for everyone, the other member's name and the date as sent. */
+/**
+ * One conversation: the same round picture for everyone, the other member's name and the date as
+ * sent. Named by that name and date (no label of its own).
+ */
 export function ChatGroupRow({ group, onPress }: { group: ChatGroup; onPress: (group: ChatGroup) => void }) {
   const name = group.nguoiChat.hoTen.trim();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={spokenName(name, group.ngayTao)}
-      onPress={() => onPress(group)}
-      style={styles.row}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={() => onPress(group)} style={styles.row}>
       <Image source={Images.chatPerson} resizeMode="cover" style={styles.picture} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.name}>
