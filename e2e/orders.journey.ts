@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { en } from '../src/i18n/en';
+import { spokenEn, spokenVi } from '../src/i18n/spoken';
 import { vi } from '../src/i18n/vi';
 import {
   baseUrl,
@@ -244,6 +245,7 @@ async function bellShows(
   await field(page, strings['Enter your email']).fill(who.email);
   await page.locator('input[type="password"]').filter({ visible: true }).fill(who.password);
   await button(page, strings.LOGIN).click();
+  await button(page, (lang === 'vi' ? spokenVi : spokenEn).Menu).waitFor({ timeout: 15_000 });
   await page.getByRole('tab', { name: strings.Notify, exact: true }).click();
   await page.getByRole('heading', { name: strings.Notification }).filter({ visible: true }).waitFor();
   // The newest is on top, named by its title first.
