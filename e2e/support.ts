@@ -15,6 +15,7 @@ import { pathToFileURL } from 'node:url';
 import type { Mail } from '../server/src/core/mail';
 import { clockOffset, now } from './clock';
 import { Colors } from '../src/ui/colors';
+import { titled } from './names';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /**
@@ -402,8 +403,8 @@ let axeSource: string | undefined;
  *
  * One kind of finding is reported without failing: text too faint for its background where the
  * text or the background is one of the theme's colours (`Colors`: the brand green is 4.0 : 1 on
- * white, the price gold 1.7 : 1), or is the darkest colour dimmed by the half opacity the design
- * asks for. Those colours are the brand's, not a screen's to change. Any other colour fails.
+ * white, the price gold 1.7 : 1, the grey of secondary details and of "No Data" 2.0 : 1), or is
+ * the darkest colour dimmed by the half opacity the design asks for. Those colours are the brand's, not a screen's to change. Any other colour fails.
  *
  * `pending` names rules a screen is known to break in a widget another change is fixing; they are
  * reported and do not fail. `E2E_AXE_LOG` names a file that gets one line per call with the
@@ -488,6 +489,6 @@ export async function openProductBySearch(page: Page, name: string): Promise<voi
   await button(page, 'Search').click();
   await field(page, 'Search').fill(name);
   await button(page, 'Search').click();
-  await button(page, name).first().click();
+  await titled(page, name).first().click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }

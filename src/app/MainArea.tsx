@@ -12,7 +12,7 @@ import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
 import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
-import { useRegisteredView } from '../ui/registry';
+import { useRegisteredView, useSpokenNames } from '../ui/registry';
 import { Theme } from '../ui/theme';
 import { preloadWhenIdle, whenIdle } from './lazyScreen';
 import type { DrawerParamList, TabParamList } from './routes';
@@ -110,6 +110,7 @@ function MenuWhenNeeded({ closed }: { closed: boolean }) {
 export default function MainArea() {
   // With the home tab shown, the other screens' code is fetched while the member looks at it.
   useEffect(() => preloadWhenIdle(), []);
+  const spoken = useSpokenNames();
   return (
     <GestureRoot>
       <Drawer.Navigator
@@ -117,7 +118,11 @@ export default function MainArea() {
         drawerContent={({ state }) => (
           <MenuWhenNeeded closed={getDrawerStatusFromState(state) === 'closed'} />
         )}
-        screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
+        screenOptions={{
+          headerShown: false,
+          swipeEdgeWidth: Theme.metrics.screenWidth / 3,
+          overlayAccessibilityLabel: spoken['Close drawer'],
+        }}
       >
         <Drawer.Screen name="Home" component={TabHost} />
       </Drawer.Navigator>

@@ -9,6 +9,7 @@ import { message } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { pageConditions, pageOrder } from '../core/keyset';
 import { PAGE_SIZE } from '../core/paging';
+import { NOTIFICATION_GROUP, writeNotification } from '../social/notifications';
 import { readHistoryWindow } from './history';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
@@ -82,6 +83,18 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
         db.prepare(
           'INSERT INTO transfers (sender_id, receiver_id, kind, amount, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(member.id, receiver.id, kind, amount, now);
+        writeNotification(db, {
+          memberId: receiver.id,
+          group: NOTIFICATION_GROUP.wallet,
+          title: 'notifyPointsReceivedTitle',
+          body: 'notifyPointsReceivedBody',
+          params: (reader) => ({
+            sender: `${member.full_name} (${member.email})`,
+            amount: formatAmount(amount),
+            wallet: walletTitle(kind, reader),
+          }),
+          at: now,
+        });
       })();
     } catch (err) {
       if (err instanceof Refused) return refuse(req, err);

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { asRecord, asText, replyData } from '../../api/read';
@@ -6,6 +6,7 @@ import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
@@ -50,11 +51,7 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
           {...products.endProps}
           refreshing={products.refreshing}
           onRefresh={() => void products.refresh()}
-          ListFooterComponent={
-            products.loadingMore ? (
-              <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-            ) : null
-          }
+          ListFooterComponent={<MoreSpinner shown={products.loadingMore} />}
         />
         <LoadingOverlay visible={products.busy} />
       </View>
@@ -66,5 +63,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   grid: { paddingHorizontal: gridInset, paddingTop: 10 },
-  footer: { marginVertical: 10 },
 });

@@ -8,7 +8,10 @@ import { orderTotal } from './orderRules';
 
 const PICTURE = 80;
 
-/** One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended. */
+/**
+ * One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended.
+ * Named by all it shows, in reading order (no label of its own).
+ */
 export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   const t = useStrings();
   const { donHang, sanPham, nguoiMua, thongTinCuaHang } = order;
@@ -19,13 +22,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
         ? Images.refuse
         : null;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={sanPham.tenSanPham}
-      testID="order-row"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <TouchableOpacity accessibilityRole="button" testID="order-row" onPress={onPress} style={styles.row}>
       <Image
         source={sanPham.anhNoiBat !== '' ? { uri: sanPham.anhNoiBat } : undefined}
         resizeMode="cover"

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { OrderApi } from '../../api/orders';
@@ -9,8 +9,10 @@ import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { DateRangeRow } from '../../ui/DateRangeRow';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import type { DateRange } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { PageBar } from '../../ui/PageBar';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
@@ -76,11 +78,9 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
           {...orders.endProps}
           refreshing={orders.refreshing}
           onRefresh={() => void orders.refresh()}
-          ListFooterComponent={
-            orders.loadingMore ? (
-              <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-            ) : null
-          }
+          ListFooterComponent={<MoreSpinner shown={orders.loadingMore} />}
+          ListEmptyComponent={<EmptyList settled={orders.settled} />}
+          contentContainerStyle={emptyListContent}
           style={styles.list}
         />
         <LoadingOverlay visible={orders.busy} />
@@ -94,5 +94,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 10 },
   dates: { marginTop: 20, marginBottom: 20 },
   list: { flex: 1 },
-  footer: { marginVertical: 10 },
 });

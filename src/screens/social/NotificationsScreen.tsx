@@ -1,11 +1,13 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { readNotificationPage } from '../../api/records/social';
 import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { ElipBackGround } from '../../ui/ElipBackGround';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
@@ -55,12 +57,9 @@ export function NotificationsScreen() {
             {...notifications.endProps}
             refreshing={notifications.refreshing}
             onRefresh={() => void notifications.refresh()}
-            contentContainerStyle={styles.list}
-            ListFooterComponent={
-              notifications.loadingMore ? (
-                <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-              ) : null
-            }
+            contentContainerStyle={[styles.list, emptyListContent]}
+            ListEmptyComponent={<EmptyList settled={notifications.settled} />}
+            ListFooterComponent={<MoreSpinner shown={notifications.loadingMore} />}
           />
         </View>
         <LoadingOverlay visible={notifications.busy} />
@@ -83,5 +82,4 @@ const styles = StyleSheet.create({
     ...Theme.effect.shadow,
   },
   list: { paddingHorizontal: 5, paddingBottom: 10 },
-  footer: { marginVertical: 10 },
 });

@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import type { EndProps } from '../../ui/useEndReached';
@@ -19,6 +20,8 @@ export interface HistoryListProps {
   /** The paging's end props: more lines are asked for near the end. */
   endProps: EndProps;
   onRefresh: () => Promise<void>;
+  /** The paging has its answer and nothing on its way: an empty list says so. */
+  settled: boolean;
 }
 
 /**
@@ -50,6 +53,7 @@ export const HistoryList = memo(function HistoryList({
   icon,
   endProps,
   onRefresh,
+  settled,
 }: HistoryListProps) {
   const [state, merge] = useRegisteredView<HistoryListState>({ data: [], reFresh: false }, id);
 
@@ -83,6 +87,8 @@ export const HistoryList = memo(function HistoryList({
         {...endProps}
         refreshing={state.reFresh}
         onRefresh={refresh}
+        ListEmptyComponent={<EmptyList settled={settled && !state.reFresh} />}
+        contentContainerStyle={emptyListContent}
         style={styles.list}
       />
     </View>
