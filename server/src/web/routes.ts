@@ -30,6 +30,8 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     index: false,
     list: false,
     dotfiles: 'deny',
+    // The web app's plugin gives replies their sendFile: the fallback page must not carry this policy.
+    decorateReply: false,
     // Members' files are shown as pictures and nothing else: never sniffed as a page, never run.
     setHeaders: (res) => {
       res.header('x-content-type-options', 'nosniff');
@@ -40,7 +42,6 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     void app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      decorateReply: false,
       dotfiles: 'deny',
     });
   }
@@ -59,6 +60,8 @@ export function sendSpaFallback(
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (path === '/api' || RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   if (!distDir || !existsSync(join(distDir, 'index.html'))) return false;
+  // No sendFile when the build only appeared after the server started.
+  if (typeof reply.sendFile !== 'function') return false;
   reply.header('cache-control', 'no-cache').sendFile('index.html', distDir);
   return true;
 }
