@@ -13,7 +13,9 @@ import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
+import { takeWaitingAddress } from './addresses';
 import { preloadWhenIdle, whenIdle } from './lazyScreen';
+import { navigationRef } from './NavigationService';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
@@ -99,6 +101,14 @@ function MenuWhenNeeded({ closed }: { closed: boolean }) {
 export default function MainArea() {
   // With the home tab shown, the other screens' code is fetched while the member looks at it.
   useEffect(() => preloadWhenIdle(), []);
+  // The address that was open before the login (a reload, a shared link) opens over the home tab, a
+  // moment later: the browser's history first records the main area, so back returns to it.
+  useEffect(() => {
+    const action = takeWaitingAddress();
+    if (!action) return undefined;
+    const later = setTimeout(() => navigationRef.dispatch(action), 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
     <GestureRoot>
       <Drawer.Navigator

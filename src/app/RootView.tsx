@@ -3,12 +3,14 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 import { StatusBar } from 'react-native';
 
+import { withAddressBar } from '../platform/addressBar';
 import { AppFrame } from '../platform/screen/AppFrame';
 import { ToastHost } from '../platform/toast';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { initLanguage } from '../i18n/language';
 import { Colors } from '../ui/theme';
+import { addressLinking } from './addresses';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
@@ -74,7 +76,7 @@ export function RootView() {
 
   return (
     <AppFrame>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={withAddressBar(addressLinking)}>
         <StatusBar barStyle="light-content" backgroundColor={Colors.Green} />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />
