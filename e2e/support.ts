@@ -137,10 +137,13 @@ export function launchBrowserWithCamera(videoFile: string): Promise<Browser> {
 export async function openPhone(
   browser: Browser,
   t: TestContext,
-  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
+  { failedLoadsExpected = false, touch = false }: { failedLoadsExpected?: boolean; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: touch ? { width: 412, height: 860 } : { width: 390, height: 844 },
+    // A touch phone: touch events and a coarse pointer, as on a member's phone.
+    hasTouch: touch,
+    isMobile: touch,
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });

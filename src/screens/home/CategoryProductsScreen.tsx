@@ -11,6 +11,7 @@ import { usePagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { readProductList, type ProductSummary } from '../../api/records/market';
 
 /** The next page is asked for within half the visible height of the end. */
@@ -35,6 +36,8 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
   // from nothing, and a page still coming for the old one is dropped.
   useOnOpen(() => products.open(), id);
 
+  const refreshProps = useListRefresh(products.refreshing, () => void products.refresh());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -48,8 +51,7 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
           renderItem={({ item }) => <SummaryCard product={item} withStock onOpen={openProduct} />}
           contentContainerStyle={styles.grid}
           {...products.endProps}
-          refreshing={products.refreshing}
-          onRefresh={() => void products.refresh()}
+          {...refreshProps}
           ListFooterComponent={
             products.loadingMore ? (
               <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />

@@ -1,0 +1,6 @@
+import type { PullToRefreshOptions, PullToRefreshProps } from './types';
+
+/** A phone's list draws the system's own pull-to-refresh from these two props. */
+export function pullToRefresh({ refreshing, onRefresh }: PullToRefreshOptions): PullToRefreshProps {
+  return { refreshing, onRefresh };
+}
