@@ -5,6 +5,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { InertBox } from '../platform/inert';
+import { useEscapeKey } from '../platform/keys';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
@@ -15,7 +16,7 @@ import { useRegisteredView } from '../ui/registry';
 import { Theme } from '../ui/theme';
 import { takeWaitingAddress } from './addresses';
 import { preloadWhenIdle, whenIdle } from './lazyScreen';
-import { navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from './NavigationService';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
@@ -95,6 +96,7 @@ function TabHost() {
 function MenuWhenNeeded({ closed }: { closed: boolean }) {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
+  useEscapeKey(!closed, NavigationService.onCloseDrawer);
   return <InertBox inert={closed}>{idle || !closed ? <MainMenu /> : null}</InertBox>;
 }
 
