@@ -23,6 +23,9 @@ import type { StringKey } from '../i18n/en';
 import type { ImageSourcePropType } from 'react-native';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// A swipe that opens the drawer starts within a strip along its edge a third of the screen wide.
+const swipeEdgeWidth = Theme.metrics.screenWidth / 3;
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 /** Each tab holds a stack of its own with exactly one route. */
@@ -112,13 +115,13 @@ export default function MainArea() {
     return () => clearTimeout(later);
   }, []);
   return (
-    <GestureRoot>
+    <GestureRoot edgeWidth={swipeEdgeWidth} onEdgeSwipe={NavigationService.onDrawer}>
       <Drawer.Navigator
         // Closed, the menu sits off screen: it must not take focus or be read out.
         drawerContent={({ state }) => (
           <MenuWhenNeeded closed={getDrawerStatusFromState(state) === 'closed'} />
         )}
-        screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
+        screenOptions={{ headerShown: false, swipeEdgeWidth }}
       >
         <Drawer.Screen name="Home" component={TabHost} />
       </Drawer.Navigator>

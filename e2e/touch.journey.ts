@@ -30,21 +30,22 @@ async function buyElsewhere(productId: number, quantity: number): Promise<string
   return placed.data.donHang.maDonHang as string;
 }
 
-/** A finger drags the list down from near its top and lets go, as a member pulls to refresh. */
+/** A finger drags across the page in ten steps and lets go. */
+async function drag(page: Page, from: { x: number; y: number }, by: { x: number; y: number }): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const at = (step: number) => [{ x: from.x + (by.x * step) / 10, y: from.y + (by.y * step) / 10 }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+/** A member pulls the list down from near its top, as to refresh it. */
 async function pullDown(page: Page, list: Locator): Promise<void> {
   const box = await list.boundingBox();
   assert.ok(box, 'the list is on screen');
-  const x = box.x + box.width / 2;
-  const y = box.y + 10;
-  const touch = await page.context().newCDPSession(page);
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let step = 1; step <= 10; step++)
-    await touch.send('Input.dispatchTouchEvent', {
-      type: 'touchMove',
-      touchPoints: [{ x, y: y + step * 25 }],
-    });
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await touch.detach();
+  await drag(page, { x: box.x + box.width / 2, y: box.y + 10 }, { x: 0, y: 250 });
 }
 
 /** The next first-page request to this list's address. */
@@ -100,4 +101,21 @@ test('with a mouse the Refresh control runs the same refresh', async (t) => {
   await button(page, 'Refresh').click();
   await asked;
   await page.getByTestId('notification-row').filter({ visible: true }).first().waitFor();
+});
+
+test('a swipe to the right from the left third of the screen opens the drawer; one from further right does not', async (t) => {
+  const { page } = await openPhone(browser.current, t, { touch: true });
+  await signIn(page, member);
+  const width = page.viewportSize()?.width ?? 0;
+  const menuEntry = button(page, 'Kavo Wallet');
+  await drag(page, { x: width / 2 + 10, y: 400 }, { x: 150, y: 0 });
+  // That swipe opened nothing: the menu button, hidden while the drawer is open, still answers, and
+  // Escape closes the drawer it opens.
+  await button(page, 'Menu').click();
+  await menuEntry.waitFor();
+  await page.keyboard.press('Escape');
+  await button(page, 'Menu').waitFor();
+  await menuEntry.waitFor({ state: 'hidden' });
+  await drag(page, { x: width / 3 - 10, y: 400 }, { x: 150, y: 0 });
+  await menuEntry.waitFor();
 });
