@@ -11,6 +11,7 @@ import {
   button,
   login,
   openApp,
+  openFromMenu,
   openPhone,
   openProductBySearch,
   signIn,
@@ -48,6 +49,21 @@ test("the browser's back walks the screens and the tabs, then returns to the log
   await tabSelected(page, 'Home');
   await back(page, '/login');
   await button(page, 'LOGIN').waitFor();
+});
+
+test('after logging out, back leaves the app rather than returning to the main area', async (t) => {
+  const { page } = await openPhone(browser.current, t, { touch: true });
+  await signIn(page, member);
+  await page.getByRole('tab', { name: 'Product', exact: true }).click();
+  await openFromMenu(page, 'LOG OUT');
+  await button(page, 'LOGIN').waitFor();
+  assert.equal(pathOf(page), '/login');
+  // However far back the member goes, the login stays, until the browser leaves the app.
+  for (let step = 0; step < 3; step++) {
+    await page.goBack();
+    await button(page, 'LOGIN').waitFor();
+    assert.equal(await button(page, 'Menu').count(), 0);
+  }
 });
 
 test('a reload goes through the splash and the login to the screen whose address was open', async (t) => {

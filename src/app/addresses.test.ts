@@ -1,13 +1,13 @@
 import { setInfo } from '../api/session';
 import { member, order } from '../../test/fixtures';
-import { addressLinking, takeWaitingAddress } from './addresses';
+import { addressLinking, keepEndedSessionOut, takeWaitingAddress } from './addresses';
 
 const { getPathFromState, getStateFromPath, config } = addressLinking;
 const pathOf = (state: object) => getPathFromState!(state as never, config);
 const stateOf = (path: string) => getStateFromPath!(path, config);
 
 const signedOut = () => setInfo({});
-const signIn = () => setInfo(member());
+const signIn = (key = 'tok') => setInfo(member({ token: { key } }));
 
 /** The root state of a route opened over the main area. */
 const over = (name: string, params?: object) => ({
@@ -70,4 +70,21 @@ describe('addresses', () => {
       expect(takeWaitingAddress()).toBeUndefined();
     },
   );
+});
+
+describe('an ended session', () => {
+  const root = (...names: string[]) => ({ routes: names.map((name) => ({ name })) }) as never;
+
+  test('its main area, restored by the browser after a logout, goes back to the login; a new login opens it', () => {
+    const toLogin = jest.fn();
+    signIn('first');
+    keepEndedSessionOut(root('DangNhap', 'TrangChuu'), toLogin);
+    keepEndedSessionOut(root('DangNhap'), toLogin);
+    keepEndedSessionOut(root('DangNhap', 'TrangChuu', 'ProductDetail'), toLogin);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+
+    signIn('second');
+    keepEndedSessionOut(root('DangNhap', 'TrangChuu'), toLogin);
+    expect(toLogin).toHaveBeenCalledTimes(1);
+  });
 });

@@ -5,6 +5,7 @@ import {
   getStateFromPath,
   type LinkingOptions,
   type NavigationAction,
+  type NavigationState,
   type PathConfigMap,
 } from '@react-navigation/native';
 
@@ -140,4 +141,20 @@ export function takeWaitingAddress(): NavigationAction | undefined {
   const state = getStateFromPath(path, addressLinking.config);
   if (!state) return undefined;
   return getActionFromState(state, addressLinking.config) as NavigationAction | undefined;
+}
+
+/** The token of the session that the last return to the login screen ended. */
+let endedSession: string | undefined;
+
+/**
+ * The browser keeps the addresses of a session's screens after a logout (or an expired session),
+ * and its back and forward would restore them. Seen with the container's every new state: the main
+ * area of an ended session goes straight back to the login; only a new login opens it again.
+ */
+export function keepEndedSessionOut(state: NavigationState | undefined, toLogin: () => void): void {
+  if (!state) return;
+  const names = state.routes.map((route) => route.name);
+  const token = getInfo().token.key;
+  if (names.length === 1 && names[0] === 'DangNhap') endedSession = token;
+  else if (names.includes('TrangChuu') && token === endedSession) toLogin();
 }
