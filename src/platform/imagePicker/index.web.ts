@@ -10,6 +10,17 @@ type Source = 'camera' | 'library' | null;
 const BUTTON_STYLE = `display:block;width:100%;margin-top:10px;padding:10px;border:0;border-radius:5px;
 font:inherit;font-weight:bold;cursor:pointer;`;
 
+/** The page behind the chooser dims as it does behind the app's own dialogs. */
+function dimBehind(): void {
+  if (document.getElementById('image-chooser-style')) return;
+  const style = document.createElement('style');
+  style.id = 'image-chooser-style';
+  document.head.append(style);
+  // Through the style sheet's own interface, as the app's other styles are: a content security
+  // policy that refuses inline style text still lets it through.
+  style.sheet?.insertRule('dialog[data-image-chooser]::backdrop{background:rgba(0,0,0,0.4)}');
+}
+
 /**
  * The phone's chooser, drawn by the page: a modal dialog with the title and the three buttons. The
  * browser's own dialog element keeps the focus inside it and closes on Escape; a click beside the
@@ -19,6 +30,8 @@ function chooseSource(texts: ImageChooserTexts): Promise<Source> {
   return new Promise((resolve) => {
     const dialog = document.createElement('dialog');
     dialog.setAttribute('aria-labelledby', 'image-chooser-title');
+    dialog.dataset.imageChooser = '';
+    dimBehind();
     dialog.style.cssText = `border:0;border-radius:8px;padding:20px;width:min(80vw,320px);
 font-family:system-ui,sans-serif;color:${Colors.Green}`;
     const title = document.createElement('h2');
