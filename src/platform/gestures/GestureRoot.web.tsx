@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useRef } from 'react';
 import { View } from 'react-native';
 
+import { listenToTouches } from './touchListeners';
 import type { GestureRootProps } from './types';
 
 /** How far a finger must travel to the right, more across than down, before the drawer opens. */
@@ -41,16 +42,7 @@ export function GestureRoot({ children, edgeWidth, onEdgeSwipe }: GestureRootPro
     const onEnd = () => {
       start = null;
     };
-    node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: true });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', onEnd);
-    return () => {
-      node.removeEventListener('touchstart', onStart);
-      node.removeEventListener('touchmove', onMove);
-      node.removeEventListener('touchend', onEnd);
-      node.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(node, { start: onStart, move: onMove, end: onEnd });
   }, []);
 
   return (

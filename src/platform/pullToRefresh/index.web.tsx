@@ -9,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { listenToTouches } from '../gestures/touchListeners';
 import type { PullToRefreshOptions, PullToRefreshProps } from './types';
 
 /** How far (in pixels, after the drag's resistance) a pull must reach to refresh, as a phone's does. */
@@ -78,16 +79,7 @@ function WebRefreshControl({ refreshing, onRefresh, label, color, style, childre
       stop();
       if (pulled >= PULL_THRESHOLD) refresh();
     };
-    node.addEventListener('touchstart', onStart, { passive: true });
-    node.addEventListener('touchmove', onMove, { passive: false });
-    node.addEventListener('touchend', onEnd);
-    node.addEventListener('touchcancel', stop);
-    return () => {
-      node.removeEventListener('touchstart', onStart);
-      node.removeEventListener('touchmove', onMove);
-      node.removeEventListener('touchend', onEnd);
-      node.removeEventListener('touchcancel', stop);
-    };
+    return listenToTouches(node, { start: onStart, move: onMove, end: onEnd, cancel: stop });
   }, []);
 
   const spinnerHeight = refreshing ? Math.max(pull, 40) : pull;
