@@ -103,6 +103,7 @@ test('two members chat live, text and a picture, and a reload keeps the history'
 
   const chooser = ha.waitForEvent('filechooser');
   await button(ha, 'Select Image').click();
+  await button(ha, 'Choose from library...').click();
   await (
     await chooser
   ).setFiles({

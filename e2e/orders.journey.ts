@@ -8,9 +8,9 @@ import { DEMO_LOGINS } from '../server/src/seed';
 import { en } from '../src/i18n/en';
 import { spokenEn, spokenVi } from '../src/i18n/spoken';
 import { vi } from '../src/i18n/vi';
+import { agencyProduct, type OnSale } from './api';
 import {
   test,
-  baseUrl,
   button,
   expectAccessible,
   field,
@@ -26,44 +26,6 @@ import { titled } from './names';
 const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
-
-type Envelope = { status: number; msg: string; data: any };
-
-async function api(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string>,
-  token = '',
-): Promise<Envelope> {
-  const headers = { Lang: 'en', Authorization: token };
-  if (method === 'GET') {
-    const res = await fetch(`${baseUrl}${path}?${new URLSearchParams(fields)}`, { headers });
-    return (await res.json()) as Envelope;
-  }
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await fetch(`${baseUrl}${path}`, { method, headers, body });
-  return (await res.json()) as Envelope;
-}
-
-type OnSale = { tenSanPham: string; giaBan: number };
-
-/** The cheapest product the agency's store has on sale. */
-async function agencyProduct(): Promise<OnSale> {
-  const reply = await api('GET', 'api/store/product/search/list', {
-    tuKhoa: '',
-    danhMucID: '',
-    emailCuaHang: agency.email,
-    soDongDaHienThi: '0',
-  });
-  const products = (
-    reply.data.sanPhams as { id: number; tenSanPham: string; giaBan: number; trangThai: { id: number } }[]
-  )
-    .filter((p) => p.trangThai.id === 1)
-    .sort((a, b) => a.giaBan - b.giaBan);
-  assert.ok(products.length > 0, 'the agency has a product on sale');
-  return products[0];
-}
 
 const receiver = { 'Full name': 'Lan Nguyen', Phone: '0901 234 567', Address: '12 Le Loi, Hue' };
 

@@ -35,6 +35,7 @@ function paper(rgb: [number, number, number]): Buffer {
 async function choosePicture(page: Page, slot: string, name: string, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, slot).click();
+  await button(page, 'Choose from library...').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
 }
 

@@ -168,13 +168,16 @@ export function outsideHost(address: string, backEnd = baseUrl): string | undefi
 export async function openPhone(
   browser: Browser,
   t: TestContext,
-  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
+  { failedLoadsExpected = false, touch = false }: { failedLoadsExpected?: boolean; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: touch ? { width: 412, height: 860 } : { width: 390, height: 844 },
     // A phone's browser says so: libraries that behave differently there (the realtime SDK's
     // sign-in helpers load early on phones) show it here too.
     userAgent: PHONE_USER_AGENT,
+    // A touch phone: touch events and a coarse pointer, as on a member's phone.
+    hasTouch: touch,
+    isMobile: touch,
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });

@@ -174,6 +174,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose a picture').click();
+  await button(page, 'Choose from library...').click();
   await (await chooser).setFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: BILL_PNG });
   await page.getByTestId('bill-picture').filter({ visible: true }).waitFor();
   await expectAccessible(page, 'bill upload with picture');

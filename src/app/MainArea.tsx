@@ -6,6 +6,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { InertBox } from '../platform/inert';
+import { useEscapeKey } from '../platform/keys';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
@@ -14,13 +15,18 @@ import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
 import { useRegisteredView, useSpokenNames } from '../ui/registry';
 import { Theme } from '../ui/theme';
+import { takeWaitingAddress } from './addresses';
 import { preloadWhenIdle, whenIdle } from './lazyScreen';
+import { NavigationService, navigationRef } from './NavigationService';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
 import type { ImageSourcePropType } from 'react-native';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// A swipe that opens the drawer starts within a strip along its edge a third of the screen wide.
+const swipeEdgeWidth = Theme.metrics.screenWidth / 3;
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 /** Each tab holds a stack of its own with exactly one route. */
@@ -104,6 +110,7 @@ function TabHost() {
 function MenuWhenNeeded({ closed }: { closed: boolean }) {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
+  useEscapeKey(!closed, NavigationService.onCloseDrawer);
   return <InertBox inert={closed}>{idle || !closed ? <MainMenu /> : null}</InertBox>;
 }
 
@@ -111,8 +118,16 @@ export default function MainArea() {
   // With the home tab shown, the other screens' code is fetched while the member looks at it.
   useEffect(() => preloadWhenIdle(), []);
   const spoken = useSpokenNames();
+  // The address that was open before the login (a reload, a shared link) opens over the home tab, a
+  // moment later: the browser's history first records the main area, so back returns to it.
+  useEffect(() => {
+    const action = takeWaitingAddress();
+    if (!action) return undefined;
+    const later = setTimeout(() => navigationRef.dispatch(action), 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
-    <GestureRoot>
+    <GestureRoot edgeWidth={swipeEdgeWidth} onEdgeSwipe={NavigationService.onDrawer}>
       <Drawer.Navigator
         // Closed, the menu sits off screen: it must not take focus or be read out.
         drawerContent={({ state }) => (
@@ -120,7 +135,7 @@ export default function MainArea() {
         )}
         screenOptions={{
           headerShown: false,
-          swipeEdgeWidth: Theme.metrics.screenWidth / 3,
+          swipeEdgeWidth,
           overlayAccessibilityLabel: spoken['Close drawer'],
         }}
       >

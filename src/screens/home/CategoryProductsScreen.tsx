@@ -12,6 +12,7 @@ import { usePagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { readProductList, type ProductSummary } from '../../api/records/market';
 
 /** The next page is asked for within half the visible height of the end. */
@@ -36,6 +37,8 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
   // from nothing, and a page still coming for the old one is dropped.
   useOnOpen(() => products.open(), id);
 
+  const refreshProps = useListRefresh(products.refreshing, () => void products.refresh());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -49,8 +52,7 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
           renderItem={({ item }) => <SummaryCard product={item} withStock onOpen={openProduct} />}
           contentContainerStyle={styles.grid}
           {...products.endProps}
-          refreshing={products.refreshing}
-          onRefresh={() => void products.refresh()}
+          {...refreshProps}
           ListFooterComponent={<MoreSpinner shown={products.loadingMore} />}
         />
         <LoadingOverlay visible={products.busy} />

@@ -17,6 +17,7 @@ import { PageBar } from '../../ui/PageBar';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { OrderRow } from './OrderRow';
 
 /** The next page is asked for within 0.4 of the visible height of the end. */
@@ -63,6 +64,8 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
 
   useOnOpen(() => orders.open(), `${status}|${isMua}`);
 
+  const refreshProps = useListRefresh(orders.refreshing, () => void orders.refresh());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -76,8 +79,7 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
           keyExtractor={(item, index) => `${index}-${item.donHang.id}`}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(item)} />}
           {...orders.endProps}
-          refreshing={orders.refreshing}
-          onRefresh={() => void orders.refresh()}
+          {...refreshProps}
           ListFooterComponent={<MoreSpinner shown={orders.loadingMore} />}
           ListEmptyComponent={<EmptyList settled={orders.settled} />}
           contentContainerStyle={emptyListContent}

@@ -101,7 +101,12 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           <IconInputRow icon={Images.user} placeholder={t['Full name']} onChangeText={type('hoTen')} />
           <IconInputRow icon={Images.email} placeholder={t['Email']} onChangeText={type('email')} />
           <IconInputRow icon={Images.call} placeholder={t['Phone']} onChangeText={type('soDienThoai')} />
-          <IconInputRow icon={Images.address} placeholder={t['Address']} onChangeText={type('diaChi')} />
+          <IconInputRow
+            icon={Images.address}
+            placeholder={t['Address']}
+            onChangeText={type('diaChi')}
+            onEnter={buy}
+          />
         </View>
         <AppButton text={t['Continue']} height={40} onPress={() => void buy()} />
       </ScrollView>

@@ -14,6 +14,7 @@ import { TitleBar } from '../../ui/TitleBar';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
 import { DateRangeRow } from '../../ui/DateRangeRow';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { NotificationRow } from './NotificationRow';
 
 /** The next page is asked for within 0.4 of the visible height from the end. */
@@ -37,6 +38,8 @@ export function NotificationsScreen() {
   });
   useOnOpen(() => notifications.open());
 
+  const refreshProps = useListRefresh(notifications.refreshing, () => void notifications.refresh());
+
   return (
     <View style={styles.screen}>
       <TitleBar style={styles.bar}>
@@ -55,8 +58,7 @@ export function NotificationsScreen() {
             showsVerticalScrollIndicator={false}
             renderItem={({ item }) => <NotificationRow item={item} />}
             {...notifications.endProps}
-            refreshing={notifications.refreshing}
-            onRefresh={() => void notifications.refresh()}
+            {...refreshProps}
             contentContainerStyle={[styles.list, emptyListContent]}
             ListEmptyComponent={<EmptyList settled={notifications.settled} />}
             ListFooterComponent={<MoreSpinner shown={notifications.loadingMore} />}

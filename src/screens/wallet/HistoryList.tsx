@@ -6,6 +6,7 @@ import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import type { EndProps } from '../../ui/useEndReached';
 import type { ViewId } from '../../ui/viewIds';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from '../../api/records/wallet';
 
@@ -67,6 +68,8 @@ export const HistoryList = memo(function HistoryList({
   }, [merge, onRefresh]);
   const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
 
+  const refreshProps = useListRefresh(state.reFresh, refresh);
+
   return (
     <View style={styles.box}>
       <View style={styles.title}>
@@ -85,8 +88,7 @@ export const HistoryList = memo(function HistoryList({
         // The lines hold nothing to focus: the list itself takes the keyboard so it can be scrolled.
         focusable
         {...endProps}
-        refreshing={state.reFresh}
-        onRefresh={refresh}
+        {...refreshProps}
         ListEmptyComponent={<EmptyList settled={settled && !state.reFresh} />}
         contentContainerStyle={emptyListContent}
         style={styles.list}
