@@ -214,12 +214,13 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
+  const isMember = memberSessions(db, now);
   // The chat's messages go in only as new, well-formed children of conversations the chat area made,
   // from one of its two members, signed in for a session that is still open.
   registerRealtimeService(app, db, {
     now,
     rules: chatRulesFor({ db, uploadsDir, publicOrigin, now }),
-    isLive: memberSessions(db, now),
+    isLive: (caller) => caller.session === undefined || isMember(caller),
     anonymousSignUp: opts.chatAnonymousSignUp ?? false,
   });
   return app;
