@@ -49,24 +49,13 @@ export function readWindow(query: unknown): Window | null {
   };
 }
 
-// Keys that read as 32-bit integers sort first, by value; the others follow in text order.
-const INTEGER_KEY = /^-?(0*)\d{1,10}$/;
-
-function integerKey(key: string): number | null {
-  if (!INTEGER_KEY.test(key)) return null;
-  const value = Number(key);
-  return value >= -2147483648 && value <= 2147483647 ? value : null;
-}
-
-/** The database's order of keys. */
+/**
+ * The order of keys in windows: the order the rows are stored in, which is the database's own for
+ * the keys its append makes (ASCII, never a number). Keys that read as numbers, which the database
+ * would put first, are ordered as text here; the chat's rules never let one in.
+ */
 export function compareKeys(a: string, b: string): number {
-  if (a === b) return 0;
-  const ai = integerKey(a);
-  const bi = integerKey(b);
-  if (ai !== null && bi !== null) return ai === bi ? a.length - b.length : ai - bi;
-  if (ai !== null) return -1;
-  if (bi !== null) return 1;
-  return a < b ? -1 : 1;
+  return a === b ? 0 : a < b ? -1 : 1;
 }
 
 /** Whether `key` lies between the window's start and end. */

@@ -1,24 +1,15 @@
 // Windows of a long conversation, through the SDK as the chat screen asks for them: the newest N
 // at once, older pages before a key, new messages as they come. The service sends only the window.
-import { deleteApp, initializeApp, setLogLevel } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously, signOut } from 'firebase/auth';
-import {
-  connectDatabaseEmulator,
-  endBefore,
-  forceWebSockets,
-  get,
-  getDatabase,
-  limitToLast,
-  onChildAdded,
-  orderByKey,
-  push,
-  query,
-  ref,
-  type Database,
-} from 'firebase/database';
+import { setLogLevel } from 'firebase/app';
+import { signInAnonymously } from 'firebase/auth';
+import * as sdk from 'firebase/database';
 
 import { TreeStore } from './store';
+import { deviceAt } from './testMembers';
 import { RawClient, type RunningService, startService } from './testService';
+
+const { endBefore, get, limitToLast, onChildAdded, orderByKey, push, query, ref } = sdk;
+type Database = sdk.Database;
 
 jest.setTimeout(30_000);
 
@@ -34,7 +25,7 @@ let service: RunningService;
 const stops: (() => Promise<void>)[] = [];
 
 beforeAll(() => {
-  forceWebSockets();
+  sdk.forceWebSockets();
   setLogLevel('error');
 });
 
@@ -50,17 +41,10 @@ afterEach(async () => {
 });
 
 async function device(): Promise<Database> {
-  const app = initializeApp(
-    { apiKey: 'k', projectId: 'demo-orvanta', appId: '1:0:web:0' },
-    `w-${Math.random()}`,
-  );
-  const auth = getAuth(app);
-  connectAuthEmulator(auth, service.origin, { disableWarnings: true });
-  const db = getDatabase(app);
-  connectDatabaseEmulator(db, '127.0.0.1', service.port);
-  stops.push(() => signOut(auth).then(() => deleteApp(app)));
-  await signInAnonymously(auth);
-  return db;
+  const made = deviceAt(service.port);
+  stops.push(made.close);
+  await signInAnonymously(made.auth);
+  return made.db;
 }
 
 const newest = (db: Database) => query(ref(db, 'Kavo/long'), orderByKey(), limitToLast(PAGE));
