@@ -57,3 +57,19 @@ export async function memberDevice(app: FastifyInstance, port: number, apiToken:
   await signInWithCustomToken(device.auth, token);
   return device;
 }
+
+/** A device signed in as a member of the back-end listening at `address`, through its HTTP API. */
+export async function memberDeviceAt(address: string, email: string, password: string): Promise<Device> {
+  const api = async (path: string, init: RequestInit) =>
+    ((await (await fetch(`${address}/${path}`, init)).json()) as { data: Record<string, unknown> | null })
+      .data;
+  const form = new FormData();
+  form.append('email', email);
+  form.append('matKhau', password);
+  const session = await api('api/login', { method: 'POST', body: form, headers: { Lang: 'en' } });
+  const apiToken = String((session?.token as { key?: unknown } | undefined)?.key ?? '');
+  const minted = await api('api/chat/token', { method: 'POST', headers: { Authorization: apiToken } });
+  const device = deviceAt(Number(new URL(address).port));
+  await signInWithCustomToken(device.auth, String(minted?.token ?? ''));
+  return device;
+}

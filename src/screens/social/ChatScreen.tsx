@@ -66,6 +66,10 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
       <View style={styles.body}>
         <FlatList
           testID="chat-messages"
+          // A chat log, reachable from the keyboard so that the history scrolls without a pointer.
+          role="log"
+          focusable
+          accessibilityLabel={other?.hoTen ?? ''}
           inverted
           data={conversation.messages}
           keyExtractor={(message) => message.key}
