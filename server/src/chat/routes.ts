@@ -40,8 +40,8 @@ function mayTalk(db: Db, memberId: number, otherId: number): boolean {
   );
 }
 
-/** Sign-in tokens one address may ask for: the app asks once per login, at its first chat. */
-export const CHAT_TOKEN_LIMIT = { max: 30, windowMs: 60 * 1000 };
+/** Sign-in tokens one address may ask for, as many as logins: the app asks once per login, at its first chat. */
+export const CHAT_TOKEN_LIMIT = { max: 100, windowMs: 60 * 1000 };
 
 /**
  * Conversations between two members, the pictures sent in them, and the member's sign-in to the
