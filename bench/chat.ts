@@ -63,6 +63,8 @@ const SIZES: Size[] = [
         ? `${i} ${FLOOD_TEXT}`
         : `Message ${i} of the bench`,
 }));
+// The text each conversation ends with: the filled one's last, then the last a run sent.
+const newest = new Map(SIZES.map((size) => [size.label, size.text(size.messages)]));
 const nameOf = (email: string) => DEMO_ACCOUNTS.find((a) => a.email === email)?.fullName ?? email;
 
 /** Writes each conversation into the database as the app's appends would have left it. */
@@ -142,12 +144,17 @@ function runOnce(browser: Browser, url: string, size: Size, sends: number, write
   return bench.withColdPage(browser, '', async ({ page, cdp }) => {
     await page.goto(url);
     await bench.signInAsMember(page);
+    // The tabs settle with the home tab: a tap on another before then may be undone by it.
+    await bench.button(page, 'Menu').waitFor({ timeout: bench.SCREEN_TIMEOUT_MS });
     await page.getByRole('tab', { name: 'Message', exact: true }).click();
     const row = bench.button(page, nameOf(size.other));
-    await row.waitFor({ timeout: bench.SCREEN_TIMEOUT_MS });
+    await row.waitFor({ timeout: bench.SCREEN_TIMEOUT_MS }).catch(async () => {
+      await page.screenshot({ path: join(bench.tmpDir, 'chat-gave-up.png') }).catch(() => undefined);
+      throw new bench.BenchFailure(`The conversation with ${size.other} did not show in the list`);
+    });
     const tapped = await page.evaluate(() => performance.now());
     await row.click();
-    const openMs = (await whenShown(page, size.text(size.messages))) - tapped;
+    const openMs = (await whenShown(page, newest.get(size.label)!)) - tapped;
     await cdp.send('HeapProfiler.collectGarbage');
     const heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     const deliveryMs: number[] = [];
@@ -157,6 +164,7 @@ function runOnce(browser: Browser, url: string, size: Size, sends: number, write
       const shown = whenShown(page, text);
       await write(size, text);
       deliveryMs.push((await shown) - sent);
+      newest.set(size.label, text);
     }
     return { label: size.label, openMs, heapBytes, deliveryMs };
   });
