@@ -140,6 +140,9 @@ test('listens from one address count over its connections, and go with them', as
   await start({ listens: 3, listensPerAddress: 4 });
   const [a, b] = [await connect(), await connect()];
   const listen = (client: RawClient, room: string) => client.call('q', { p: `/Kavo/${room}`, h: '' });
+  // Refused listens are given back at once.
+  const refused = await statuses(Array.from({ length: 6 }, () => a.call('q', { p: '/Other/1', h: '' })));
+  expect(refused).toEqual(Array(6).fill('permission_denied'));
   expect(await statuses([listen(a, '1'), listen(a, '2'), listen(a, '3'), listen(a, '4')])).toEqual([
     'ok',
     'ok',

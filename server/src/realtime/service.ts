@@ -353,8 +353,8 @@ class Session {
         const listen = this.listenOf(body);
         const caller = this.signedIn();
         if (!caller) return NOT_SIGNED_IN;
-        if (!rules.canRead(listen.path, caller, listen.window)) return DENIED;
         const key = `${pathText(listen.path)}|${listen.tag ?? ''}`;
+        // Counted before the rules read anything, and given back when they refuse.
         if (!this.listens.has(key)) {
           const { limits } = this.hub.parts;
           if (this.listens.size >= limits.listens) {
@@ -363,6 +363,12 @@ class Session {
           if (!this.hub.listens.hold(this.address)) {
             return { s: 'too_many_listens', d: `At most ${limits.listensPerAddress} listens per address` };
           }
+          if (!rules.canRead(listen.path, caller, listen.window)) {
+            this.hub.listens.release(this.address);
+            return DENIED;
+          }
+        } else if (!rules.canRead(listen.path, caller, listen.window)) {
+          return DENIED;
         }
         this.listens.set(key, listen);
         // The value first: an "ok" alone would leave a reconnected client with what it had cached.
