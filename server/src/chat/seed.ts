@@ -25,13 +25,12 @@ export function seedChats(db: Db, now: number): void {
       began,
     );
     if (a === LONG_CHAT.members[0] && b === LONG_CHAT.members[1]) {
-      const people = [a, b].map(
-        (email) =>
-          db
-            .prepare<[string], { email: string; fullName: string }>(
-              'SELECT email, full_name AS fullName FROM members WHERE email = ?',
-            )
-            .get(email)!,
+      const people = [a, b].map((email) =>
+        db
+          .prepare<[string], { email: string; fullName: string }>(
+            'SELECT email, full_name AS fullName FROM members WHERE email = ?',
+          )
+          .get(email)!,
       );
       // Up to an hour ago: what the members write during a visit comes after it.
       seedLongChat(db, key, people, began, now - DAY_MS / 24);

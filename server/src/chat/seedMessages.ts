@@ -7,7 +7,10 @@
 import type { Db } from '../core/db';
 import { TreeStore } from '../realtime/store';
 
-export const LONG_CHAT = { members: ['member@orvanta.app', 'minh.agency@orvanta.app'], messages: 500 } as const;
+export const LONG_CHAT = {
+  members: ['member@orvanta.app', 'minh.agency@orvanta.app'],
+  messages: 500,
+} as const;
 
 const PUSH_CHARS = '-0123456789ABCDEFGHIJKLMNOPQRSTUVWXYZ_abcdefghijklmnopqrstuvwxyz';
 
