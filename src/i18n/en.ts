@@ -138,7 +138,6 @@ export const en = {
   'You have not selected your wallet': 'You have not selected your wallet',
   'Select Wallet': 'Select Wallet',
   Continue: 'Continue',
-  'Loading older messages': 'Loading older messages',
   'Type a message': 'Type a message...',
   Evaluate: 'Evaluate',
   'Take photo': 'Take photo...',

@@ -140,7 +140,6 @@ export const vi: StringTable = {
   'You have not selected your wallet': 'Bạn chưa chọn ví',
   'Select Wallet': 'Chọn ví',
   Continue: 'Tiếp tục',
-  'Loading older messages': 'Đang tải tin nhắn cũ hơn',
   'Type a message': 'Nhập tin nhắn...',
   Evaluate: 'Đánh giá',
   'Take photo': 'Chụp ảnh...',

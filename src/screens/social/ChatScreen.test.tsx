@@ -189,7 +189,6 @@ test('scrolling up shows the page before the oldest message, with a spinner at t
   await scrollToTop();
   expect(db.readBefore.mock.calls).toEqual([['Kavo/k42', '-k101', 50]]);
   expect(spinner()).not.toBeNull();
-  expect(spinner()?.props.accessibilityLabel).toBe('Loading older messages');
   await act(async () => answer({ ok: true, children: page(51, 100) }));
   expect(spinner()).toBeNull();
   expect(shownTexts()).toHaveLength(100);

@@ -78,12 +78,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
           {...endProps}
           ListFooterComponent={
             conversation.older === 'loading' ? (
-              <ActivityIndicator
-                testID="older-spinner"
-                accessibilityLabel={view.getLanguage()['Loading older messages']}
-                color={Colors.Green}
-                style={styles.older}
-              />
+              <ActivityIndicator testID="older-spinner" color={Colors.Green} style={styles.older} />
             ) : null
           }
         />
