@@ -76,6 +76,9 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
   let settings: ChatBackendSettings | undefined;
   let connection: Promise<Connection> | undefined;
   let signIn: Promise<void> | undefined;
+  // A sign-in waits for a sign-out still on its way: a member who logs out and straight back in
+  // must not find the old sign-in, then lose the new one to the late sign-out.
+  let signingOut: Promise<void> = Promise.resolve();
 
   const connect = (): Promise<Connection> => {
     if (!settings) return Promise.reject(new Error('The realtime database is not initialised'));
@@ -104,6 +107,7 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
 
     signIn(uid, mintToken) {
       const attempt = connect().then(async ({ auth, authSdk }) => {
+        await signingOut;
         if (auth.currentUser?.uid === uid) return;
         const token = await mintToken();
         if (token === '') throw new Error('The back-end gave no sign-in token');
@@ -113,15 +117,15 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
       return attempt;
     },
 
-    async signOut() {
+    signOut() {
       // Nothing was opened in this run: nobody is signed in (the sign-in is kept in memory only).
-      if (!connection) return;
-      try {
-        const { auth, authSdk } = await connection;
-        await authSdk.signOut(auth);
-      } catch {
+      const opened = connection;
+      if (!opened) return Promise.resolve();
+      signingOut = opened
+        .then(({ auth, authSdk }) => authSdk.signOut(auth))
         // A connection that never opened holds no sign-in either.
-      }
+        .catch(() => undefined);
+      return signingOut;
     },
 
     watchNewest(path, count, { onFirst, onAdded, onError }) {

@@ -250,6 +250,30 @@ describe('the adapter', () => {
     await expect(realtime.signOut()).resolves.toBeUndefined();
   });
 
+  test('a sign-in right after a sign-out waits for it, and signs in anew', async () => {
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    await realtime.signIn('me@x.y', mint('me@x.y'));
+    let signedOut = () => {};
+    firebaseAuth.signOut.mockImplementationOnce(
+      (auth: typeof mockAuth) =>
+        new Promise<void>((done) => {
+          signedOut = () => {
+            auth.currentUser = null;
+            done();
+          };
+        }),
+    );
+    void realtime.signOut();
+    const again = mint('me@x.y');
+    const signIn = realtime.signIn('me@x.y', again);
+    await flush();
+    signedOut();
+    await signIn;
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(mockAuth.currentUser).toEqual({ uid: 'me@x.y' });
+  });
+
   test('without an emulator host the real service is used', async () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(DEMO_CHAT_BACKEND);
