@@ -177,7 +177,19 @@ test('a failed sign-in leaves an empty chat, not a busy one', async () => {
 const page = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => message(from + i, i % 2 ? ME : LOTUS));
 const list = () => screen.getByTestId('chat-messages');
-const scrollToTop = () => act(async () => list().props.onEndReached());
+// Up to the top of the screen, the end of the upside-down list; each time from a little below it,
+// as a member scrolls (the list asks once each time it comes near its end).
+const scrollToTop = async () => {
+  const at = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  await act(async () => fireEvent.scroll(list(), at(1000)));
+  await act(async () => fireEvent.scroll(list(), at(4300)));
+};
 const spinner = () => screen.queryByTestId('older-spinner');
 
 test('scrolling up shows the page before the oldest message, with a spinner at the top meanwhile', async () => {

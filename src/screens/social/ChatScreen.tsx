@@ -34,7 +34,11 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
   const [state, merge, view] = useRegisteredView<ChatState>({ text: '' });
   const conversation = useConversation(path, me.email, other?.anhDaiDien ?? '');
   // The list is drawn upside down: its end is the top of the screen, where the older messages are.
-  const endProps = useEndReached(0.5, () => void conversation.loadOlder());
+  // Only the member's scrolling asks for them: the list's own end callback also comes while a page
+  // that just arrived is still drawn a batch at a time, and would fetch page after page unasked.
+  const { onScroll, scrollEventThrottle, onContentSizeChange } = useEndReached(0.5, () => {
+    void conversation.loadOlder();
+  });
 
   // A room without a name for the other member still keeps its header, for the back button.
   useStandardHeader(navigation, other?.hoTen ? other.hoTen : undefined);
@@ -75,7 +79,9 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
           keyExtractor={(message) => message.key}
           renderItem={({ item }) => <ChatBubble message={item} own={item.user._id === me.email} />}
           contentContainerStyle={styles.list}
-          {...endProps}
+          onScroll={onScroll}
+          scrollEventThrottle={scrollEventThrottle}
+          onContentSizeChange={onContentSizeChange}
           ListFooterComponent={
             conversation.older === 'loading' ? (
               <ActivityIndicator testID="older-spinner" color={Colors.Green} style={styles.older} />
