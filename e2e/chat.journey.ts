@@ -122,3 +122,57 @@ test('two members chat live, text and a picture, and a reload keeps the history'
   assert.ok(ascending(await topsOf(lan, [first, markup, third])), 'the history is kept in order');
   await lan.locator('img[src*="/uploads/chat-"]').first().waitFor({ state: 'attached' });
 });
+
+const minh = { email: 'minh.agency@orvanta.app', password: DEMO_LOGINS.othersPassword };
+// The seeded long conversation between the member and Minh's store: 500 messages, each text
+// ending with its number in brackets, the newest "(500)".
+const seededBubble = (page: Page, n: number) =>
+  page.getByText(new RegExp(`\\(${n}\\)$`)).filter({ visible: true });
+
+test('two members chat in a 500-message conversation, and one scrolls up through three older pages', async (t) => {
+  const lan = (await openPhone(browser.current, t)).page;
+  const other = (await openPhone(browser.current, t)).page;
+  // The browser build reaches no host but its own back-end, the chat's sign-in included.
+  const elsewhere: string[] = [];
+  for (const page of [lan, other])
+    page.on('request', (request) => {
+      if (new URL(request.url()).host !== new URL(baseUrl).host) elsewhere.push(request.url());
+    });
+  await signInAs(lan, member);
+  await signInAs(other, minh);
+  await chatFromMessages(lan, minh.email);
+  await chatFromMessages(other, member.email);
+
+  // The opening shows the newest page only.
+  for (const page of [lan, other]) await seededBubble(page, 500).waitFor();
+  await seededBubble(lan, 451).waitFor({ state: 'attached' });
+  assert.equal(await seededBubble(lan, 450).count(), 0, 'the page before the newest is not read yet');
+
+  const stamp = Date.now().toString(36);
+  const asked = `Anh ơi, em lấy thêm hai hộp ${stamp}`;
+  const answered = `Ok em, mai giao ${stamp}`;
+  await say(lan, asked);
+  await bubble(other, asked).waitFor();
+  await say(other, answered);
+  await bubble(lan, answered).waitFor();
+  assert.ok(ascending(await topsOf(lan, [asked, answered])), 'the new messages below, in order');
+
+  for (const oldest of [451, 401, 351]) {
+    // Up to the oldest message shown: the page before it comes, and what is on screen stays put.
+    await seededBubble(lan, oldest).scrollIntoViewIfNeeded();
+    const before = (await seededBubble(lan, oldest).boundingBox())?.y;
+    await seededBubble(lan, oldest - 50).waitFor({ state: 'attached' });
+    const after = (await seededBubble(lan, oldest).boundingBox())?.y;
+    assert.ok(before !== undefined && after !== undefined, `message ${oldest} stays drawn`);
+    assert.ok(
+      Math.abs(after - before) <= 1,
+      `no jump when the page before ${oldest} came: ${before} → ${after}`,
+    );
+    if (oldest === 401) {
+      await expectAccessible(lan, 'chat with older pages', { pending: ['aria-progressbar-name'] });
+    }
+  }
+  await seededBubble(lan, 301).waitFor({ state: 'attached' });
+  assert.equal(await seededBubble(lan, 300).count(), 0, 'three pages, no more until asked');
+  assert.deepEqual(elsewhere, []);
+});

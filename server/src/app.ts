@@ -58,7 +58,7 @@ import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
 import { registerOrderRoutes } from './orders/routes';
 import { registerRealtimeService } from './realtime';
-import { chatRulesFor } from './realtime/chatRules';
+import { chatRulesFor, memberSessions } from './realtime/chatRules';
 import { isSeeded, refreshSeed, seedDemo } from './seed';
 import { registerSocialRoutes } from './social/routes';
 import { registerWalletRoutes } from './wallet/routes';
@@ -88,6 +88,11 @@ export interface ServerOptions {
    * begin and end. Default: Vietnam time (Asia/Ho_Chi_Minh), whatever the machine's zone.
    */
   timeZone?: string;
+  /**
+   * Serve anonymous sign-up in the chat's realtime service (default off: members sign in with a
+   * token minted for their session; anonymous users can read and write nothing of the chat).
+   */
+  chatAnonymousSignUp?: boolean;
   /** Fastify's logger setting (default off). */
   logger?: FastifyServerOptions['logger'];
 }
@@ -215,7 +220,14 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   registerDevRoutes(app, ctx);
   // The uploads and the web app, under every path that no area claims.
   registerWebRoutes(app, ctx);
-  // The chat's messages go in only as new, well-formed children of conversations the chat area made.
-  registerRealtimeService(app, db, { now, rules: chatRulesFor({ db, uploadsDir, publicOrigin }) });
+  const isMember = memberSessions(db, now);
+  // The chat's messages go in only as new, well-formed children of conversations the chat area made,
+  // from one of its two members, signed in for a session that is still open.
+  registerRealtimeService(app, db, {
+    now,
+    rules: chatRulesFor({ db, uploadsDir, publicOrigin, now }),
+    isLive: (caller) => caller.session === undefined || isMember(caller),
+    anonymousSignUp: opts.chatAnonymousSignUp ?? false,
+  });
   return app;
 }

@@ -4,7 +4,8 @@
  * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PAPERS (papers beside it; never served, and
  * refused at start when it overlaps a served folder), ORVANTA_PUBLIC_ORIGIN (the origin of links in
  * mails; the address listened on), ORVANTA_TIME_ZONE (the IANA zone of the members' days and times;
- * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
+ * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first;
+ * ORVANTA_CHAT_ANONYMOUS=1 lets the chat's realtime service sign up anonymous users (off by default).
  * UV_THREADPOOL_SIZE (the cores) is set by threadPool.cjs, which `npm start` loads before this file.
  */
 import { existsSync } from 'node:fs';
@@ -44,6 +45,7 @@ async function main(): Promise<void> {
     papersDir: process.env.ORVANTA_PAPERS,
     publicOrigin: process.env.ORVANTA_PUBLIC_ORIGIN || undefined,
     timeZone,
+    chatAnonymousSignUp: process.env.ORVANTA_CHAT_ANONYMOUS === '1',
     logMail: true,
     logger: { level: 'warn' },
   });

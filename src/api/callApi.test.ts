@@ -6,6 +6,9 @@ import { CallAPI } from './callApi';
 
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../platform/realtimeDb', () => ({ realtimeDb: { signOut: jest.fn(async () => undefined) } }));
+const chatSignOut = (jest.requireMock('../platform/realtimeDb') as { realtimeDb: { signOut: jest.Mock } })
+  .realtimeDb.signOut;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -24,12 +27,13 @@ test.each([
   ['HTTP 401 body', { status: 0, msg: 'Unauthorized' }],
   ['a status 1 body', { status: 1, msg: 'Unauthorized', data: {} }],
 ])(
-  'msg "Unauthorized" (%s) ends the session in the active language and gives nothing',
+  'msg "Unauthorized" (%s) ends the session and the chat’s sign-in, in the active language, and gives nothing',
   async (_case, reply) => {
     await setLanguage('vi');
     await expect(CallAPI(async () => reply)).resolves.toBeUndefined();
     expect(showToast).toHaveBeenCalledWith('Phiên đăng nhập hết hạn', 'long');
     expect(NavigationService.onReset).toHaveBeenCalledWith('DangNhap');
+    expect(chatSignOut).toHaveBeenCalledTimes(1);
     await setLanguage('en');
   },
 );
@@ -39,6 +43,7 @@ test.each(['unauthorized', 'Unauthorized ', 'Session Unauthorized'])(
   async (msg) => {
     await expect(CallAPI(async () => ({ status: 0, msg }))).resolves.toEqual({ status: 0, msg });
     expect(NavigationService.onReset).not.toHaveBeenCalled();
+    expect(chatSignOut).not.toHaveBeenCalled();
   },
 );
 

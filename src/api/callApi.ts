@@ -1,12 +1,14 @@
 import { NavigationService } from '../app/NavigationService';
 import { language, lookup } from '../i18n/language';
 import { debugLog } from '../platform/log';
+import { realtimeDb } from '../platform/realtimeDb';
 import { showToast } from '../platform/toast';
 import type { ApiReply } from './types';
 
 /**
  * Runs a facade operation with the given arguments (the operation comes last). An expired session
- * ends here: the member is told and sent back to the login screen, and the screen receives nothing.
+ * ends here: the member is told and sent back to the login screen, the chat's realtime sign-in
+ * ends, and the screen receives nothing.
  */
 export async function CallAPI<A extends unknown[]>(
   ...args: [...A, (...a: A) => Promise<ApiReply | undefined>]
@@ -19,6 +21,8 @@ export async function CallAPI<A extends unknown[]>(
       throw new Error('No reply');
     }
     if (reply.msg === 'Unauthorized') {
+      // The chat's sign-in belongs to the session that just ended.
+      void realtimeDb.signOut();
       showToast(lookup(language(), 'Session expired'), 'long');
       NavigationService.onReset('DangNhap');
       return undefined;

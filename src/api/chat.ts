@@ -9,6 +9,9 @@ export const ChatApi = {
 
   apiChat: (first: string, second: string) =>
     getMethod(endpoint('api/chat'), fields({ 'ids[0]': first }, { 'ids[1]': second }), token()),
+
+  /** The signed-in member's sign-in token for the realtime database (`data.token`). */
+  apiChatToken: () => postMethod(endpoint('api/chat/token'), fields(), token()),
 };
 
 export const ChatFileApi = {

@@ -295,6 +295,7 @@ const cases: Case[] = [
     ],
     T,
   ],
+  ['apiChatToken', () => ChatApi.apiChatToken(), 'POST', 'api/chat/token', [], T],
   [
     'postUpLoadImage',
     () => ChatFileApi.postUpLoadImage(png),

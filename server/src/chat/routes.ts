@@ -8,9 +8,11 @@ import type { Db } from '../core/db';
 import { fail, ok } from '../core/envelope';
 import { keywordOf } from '../core/fields';
 import { readForm } from '../core/form';
+import { limitedRoutes, limitPerAddress } from '../core/rateLimit';
 import { foldText } from '../core/text';
 import { saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
+import { TokenIssuer } from '../realtime/tokens';
 
 interface ChatRow {
   room_key: string;
@@ -38,10 +40,26 @@ function mayTalk(db: Db, memberId: number, otherId: number): boolean {
   );
 }
 
-/** Conversations between two members, and the pictures sent in them. */
+/** Sign-in tokens one address may ask for, as many as logins: the app asks once per login, at its first chat. */
+export const CHAT_TOKEN_LIMIT = { max: 100, windowMs: 60 * 1000 };
+
+/**
+ * Conversations between two members, the pictures sent in them, and the member's sign-in to the
+ * realtime database.
+ */
 export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db, calendar } = ctx;
   const guarded = { preHandler: ctx.requireToken };
+  const tokens = new TokenIssuer(db, ctx.now);
+
+  // The realtime database knows the member by their login e-mail (what a message names as its
+  // sender), and only for as long as this session stays open.
+  limitedRoutes(app, (scope) => {
+    scope.post('/api/chat/token', { ...guarded, ...limitPerAddress(CHAT_TOKEN_LIMIT) }, async (req) => {
+      const { member, tokenId } = callerOf(req);
+      return ok({ token: tokens.mintCustom(member.email, tokenId) });
+    });
+  });
 
   app.get('/api/chat/group', guarded, async (req) => {
     const { member } = callerOf(req);

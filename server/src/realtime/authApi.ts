@@ -1,6 +1,16 @@
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 
+import type { Buckets } from './buckets';
+import type { Caller } from './rules';
 import type { TokenIssuer } from './tokens';
+
+export interface AuthApiParts {
+  tokens: TokenIssuer;
+  /** Anonymous sign-ups by address; null: anonymous sign-up is not served. */
+  signUps: Buckets | null;
+  /** Whether a member's back-end session is still open (a logout or an expiry ends the sign-in). */
+  isLive: (caller: Caller) => boolean;
+}
 
 const IDENTITY = '/identitytoolkit.googleapis.com';
 const SECURE_TOKEN = '/securetoken.googleapis.com';
@@ -25,10 +35,11 @@ function field(body: unknown, name: string): unknown {
 }
 
 /**
- * The three calls of the sign-in service that anonymous sign-in makes in emulator mode: sign-up,
- * account look-up and token refresh. Only anonymous accounts exist.
+ * The calls of the sign-in service that the SDK makes in emulator mode: the custom-token sign-in of
+ * a member (with a token the back-end minted for their session), anonymous sign-up where allowed,
+ * account look-up and token refresh. A member's tokens stop working when their session ends.
  */
-export function registerAuthApi(app: FastifyInstance, tokens: TokenIssuer): void {
+export function registerAuthApi(app: FastifyInstance, { tokens, signUps, isLive }: AuthApiParts): void {
   void app.register(async (scope) => {
     // The rest of the back-end reads bodies its own way; these calls get exactly what the SDK sends.
     scope.removeAllContentTypeParsers();
@@ -69,11 +80,26 @@ export function registerAuthApi(app: FastifyInstance, tokens: TokenIssuer): void
       });
     }
 
+    scope.post(`${IDENTITY}/v1/accounts::signInWithCustomToken`, async (req, reply) => {
+      const holder = tokens.verifyCustom(field(req.body, 'token'));
+      if (!holder || !isLive(holder)) return refuse(reply, 'INVALID_CUSTOM_TOKEN');
+      const issued = tokens.issue(holder);
+      return {
+        kind: 'identitytoolkit#VerifyCustomTokenResponse',
+        idToken: issued.idToken,
+        refreshToken: issued.refreshToken,
+        expiresIn: String(issued.expiresIn),
+        isNewUser: false,
+      };
+    });
+
     scope.post(`${IDENTITY}/v1/accounts::signUp`, async (req, reply) => {
-      // Only anonymous accounts: a sign-up with an e-mail or a password is not served.
-      if (field(req.body, 'email') !== undefined || field(req.body, 'password') !== undefined) {
+      // Only anonymous accounts, and only where allowed: not with an e-mail or a password.
+      if (!signUps || field(req.body, 'email') !== undefined || field(req.body, 'password') !== undefined) {
         return refuse(reply, 'OPERATION_NOT_ALLOWED');
       }
+      // Counted before anything else is done for it; the SDK reads this text as its own code.
+      if (!signUps.take(req.ip)) return refuse(reply, 'TOO_MANY_ATTEMPTS_TRY_LATER', 429);
       const issued = tokens.signUp();
       return {
         kind: 'identitytoolkit#SignupNewUserResponse',
@@ -86,7 +112,7 @@ export function registerAuthApi(app: FastifyInstance, tokens: TokenIssuer): void
 
     scope.post(`${IDENTITY}/v1/accounts::lookup`, async (req, reply) => {
       const claims = tokens.verifyId(field(req.body, 'idToken'));
-      if (!claims) return refuse(reply, 'INVALID_ID_TOKEN');
+      if (!claims || !isLive(claims)) return refuse(reply, 'INVALID_ID_TOKEN');
       const signedUp = String(claims.authTime * 1000);
       return {
         kind: 'identitytoolkit#GetAccountInfoResponse',
@@ -98,7 +124,9 @@ export function registerAuthApi(app: FastifyInstance, tokens: TokenIssuer): void
       if (field(req.body, 'grant_type') !== 'refresh_token') return refuse(reply, 'INVALID_GRANT_TYPE');
       const user = tokens.verifyRefresh(field(req.body, 'refresh_token'));
       if (!user) return refuse(reply, 'INVALID_REFRESH_TOKEN');
-      const issued = tokens.issue(user.uid, user.authTime);
+      // The member's session ended: the SDK signs its user out on this answer.
+      if (!isLive(user)) return refuse(reply, 'TOKEN_EXPIRED');
+      const issued = tokens.issue(user);
       return {
         access_token: issued.idToken,
         expires_in: String(issued.expiresIn),

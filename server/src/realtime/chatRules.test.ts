@@ -5,7 +5,7 @@ import { encodePng } from '../core/png';
 import { DEMO_LOGINS } from '../seed';
 import { envelope, get, multipart, startServer, tokenFor, type TestServer } from '../../test/helpers';
 import { chatRulesFor, MAX_TEXT_CHARS } from './chatRules';
-import type { AccessRules } from './rules';
+import type { AccessRules, Caller } from './rules';
 
 jest.setTimeout(60_000);
 
@@ -19,6 +19,7 @@ let db: Database.Database;
 let rules: AccessRules;
 let room: string;
 let picture: string;
+let writer: Caller;
 
 beforeAll(async () => {
   server = startServer({ publicOrigin: 'https://chat.orvanta.example' });
@@ -40,7 +41,10 @@ beforeAll(async () => {
     db,
     uploadsDir: join(server.dir, 'uploads'),
     publicOrigin: () => 'https://chat.orvanta.example',
+    now: () => server.clock.now,
   });
+  const session = db.prepare('SELECT id FROM tokens ORDER BY id DESC LIMIT 1').pluck().get() as number;
+  writer = { uid: member.email, session };
 });
 afterAll(async () => {
   db.close();
@@ -61,13 +65,13 @@ test('the picture upload answers an address of this back-end', () => {
 
 test.each([
   ['a conversation that exists', () => ['Kavo', room], true],
-  ['a message inside it', () => ['Kavo', room, KEY], true],
+  ['a message inside it', () => ['Kavo', room, KEY], false],
   ['a conversation nobody made', () => ['Kavo', '0123456789abcdef0123456789abcdef'], false],
   ['every conversation at once', () => ['Kavo'], false],
   ['the whole database', () => [], false],
   ['another tree', () => ['Other', room], false],
 ])('reading %s', (_, path, allowed) => {
-  expect(rules.canRead(path(), 'uid')).toBe(allowed);
+  expect(rules.canRead(path(), writer, { limit: 50, fromEnd: true })).toBe(allowed);
 });
 
 type Write = [string, () => string[], unknown, () => unknown, boolean];
@@ -78,10 +82,10 @@ const at =
 test.each<Write>([
   ['a text message', at(), null, () => text(), true],
   [
-    'a text from the other member, e-mail in capitals',
+    'a text from the member, e-mail in capitals',
     at(),
     null,
-    () => text({}, { _id: agency.email.toUpperCase() }),
+    () => text({}, { _id: member.email.toUpperCase() }),
     true,
   ],
   ['a picture message with the served address', at(), null, () => text({ text: '', image: picture }), true],
@@ -140,5 +144,5 @@ test.each<Write>([
   ['a picture address with a query', at(), null, () => text({ image: `${picture}?x=1` }), false],
 ])('writing %s', (_, path, before, after, allowed) => {
   const value = JSON.parse(JSON.stringify(after() ?? null));
-  expect(rules.canWrite(path(), before as never, value, 'uid')).toBe(allowed);
+  expect(rules.canWrite(path(), before as never, value, writer)).toBe(allowed);
 });

@@ -1,18 +1,18 @@
 /**
  * What the chat may read and write in the realtime database, judged against the back-end's own
- * records: a conversation is readable only once `apiChat` has made it, and a message goes in only
- * as a new, well-formed child sent in the name of one of its two members.
- *
- * What it cannot judge: the database's users are anonymous, so it cannot tell which member a
- * connection belongs to. The conversation's random key is what the back-end hands only to its two
- * members, and a message names one of them as its sender.
+ * records. A member signs in with a token the back-end minted for their session: the user's id is
+ * their login e-mail (what a message carries in `user._id`), and it holds only while that session
+ * is open. A conversation made by `apiChat` is read only by its two members, as a window of its
+ * newest children or of those before a key (never the whole at once, however long it grows); a
+ * message goes in only as a new, well-formed child whose sender is the member writing it.
  */
 import type { Database } from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Json, JsonObject, Path } from './data';
-import { CONVERSATIONS, type AccessRules } from './rules';
+import { type AccessRules, type Caller, CONVERSATIONS } from './rules';
+import type { Window } from './window';
 
 export interface ChatRuleSources {
   db: Database;
@@ -20,15 +20,19 @@ export interface ChatRuleSources {
   uploadsDir: string;
   /** The origin the back-end is reached at, as it builds picture addresses for others. */
   publicOrigin: () => string;
+  now: () => number;
 }
 
 export const MAX_TEXT_CHARS = 5000;
+/** The most messages one read of a conversation may ask for. */
+export const MAX_WINDOW = 100;
 const MAX_NAME_CHARS = 200;
 const MAX_ADDRESS_CHARS = 2048;
 
 const MESSAGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
-// The keys the database's append makes: 20 characters of its own alphabet.
-const APPENDED_KEY = /^[-0-9A-Za-z_]{20}$/;
+// The keys the database's append makes: 20 characters of its own alphabet, never a number (which
+// would sort before them all).
+const APPENDED_KEY = /^(?!-?\d+$)[-0-9A-Za-z_]{20}$/;
 // A picture the chat's upload kept (see routes/chat.ts): its random name, nothing else.
 const CHAT_PICTURE = /^\/uploads\/(chat-[0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
 const MESSAGE_FIELDS = new Set(['_id', 'text', 'createdAt', 'user', 'image']);
@@ -56,7 +60,24 @@ function isDate(value: Json | undefined): boolean {
   return typeof value === 'string' && value.length <= 40 && Number.isFinite(Date.parse(value));
 }
 
-export function chatRulesFor({ db, uploadsDir, publicOrigin }: ChatRuleSources): AccessRules {
+/**
+ * Whether the caller is a member signed in for a back-end session that is still open (not logged
+ * out, not expired) and that belongs to them.
+ */
+export function memberSessions(db: Database, now: () => number): (caller: Caller) => boolean {
+  const owner = db.prepare<[number, number], { email: string }>(
+    `SELECT m.email FROM tokens t JOIN members m ON m.id = t.member_id
+     WHERE t.id = ? AND t.revoked_at IS NULL AND t.expires_at > ?`,
+  );
+  return ({ uid, session }) =>
+    session !== undefined && owner.get(session, now())?.email.toLowerCase() === uid.toLowerCase();
+}
+
+const isWindow = (window: Window | null): boolean =>
+  window !== null && window.limit !== undefined && window.limit <= MAX_WINDOW;
+
+export function chatRulesFor({ db, uploadsDir, publicOrigin, now }: ChatRuleSources): AccessRules {
+  const isMember = memberSessions(db, now);
   const membersOf = db.prepare<[string], { a: string; b: string }>(
     `SELECT ma.email AS a, mb.email AS b FROM chats c
      JOIN members ma ON ma.id = c.member_a JOIN members mb ON mb.id = c.member_b
@@ -82,25 +103,32 @@ export function chatRulesFor({ db, uploadsDir, publicOrigin }: ChatRuleSources):
     return existsSync(join(uploadsDir, picture[1]));
   };
 
-  const isMessage = (value: Json | null, members: string[]): boolean => {
+  const isMessage = (value: Json | null, sender: string): boolean => {
     if (!isObject(value) || !onlyFields(value, MESSAGE_FIELDS)) return false;
     const { _id, text, createdAt, user, image } = value;
     if (typeof _id !== 'string' || !MESSAGE_ID.test(_id)) return false;
     if (!isText(text, MAX_TEXT_CHARS) || !isDate(createdAt)) return false;
     if (image !== undefined && !(isText(image, MAX_ADDRESS_CHARS) && isServedPicture(image))) return false;
     if (user === undefined || !isObject(user) || !onlyFields(user, USER_FIELDS)) return false;
-    const { _id: sender, name, avatar } = user;
-    if (typeof sender !== 'string' || !members.includes(sender.toLowerCase())) return false;
+    const { _id: named, name, avatar } = user;
+    if (typeof named !== 'string' || named.toLowerCase() !== sender) return false;
     return isText(name ?? '', MAX_NAME_CHARS) && isText(avatar ?? '', MAX_ADDRESS_CHARS);
   };
 
+  /** The caller's id, when they are a member of the conversation at `path` with an open session. */
+  const memberIn = (path: Path, caller: Caller): string | undefined => {
+    const uid = caller.uid.toLowerCase();
+    const members = conversationMembers(path);
+    return members?.includes(uid) && isMember(caller) ? uid : undefined;
+  };
+
   return {
-    canRead: (path) => conversationMembers(path) !== undefined,
+    canRead: (path, caller, window) => path.length === 2 && isWindow(window) && !!memberIn(path, caller),
     // Only a new child right under a conversation: nothing stored is changed or removed.
-    canWrite: (path, before, after) => {
+    canWrite: (path, before, after, caller) => {
       if (path.length !== 3 || before !== null || !APPENDED_KEY.test(path[2])) return false;
-      const members = conversationMembers(path);
-      return members !== undefined && isMessage(after, members);
+      const sender = memberIn(path, caller);
+      return sender !== undefined && isMessage(after, sender);
     },
   };
 }

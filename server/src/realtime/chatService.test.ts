@@ -1,19 +1,19 @@
 // The app's own SDK calls against the whole back-end: the chat's rules decide, and the SDK hears a
 // refusal as one, without the service closing on it.
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import { connectAuthEmulator, getAuth, signInAnonymously, signOut, type Auth } from 'firebase/auth';
 import {
-  connectDatabaseEmulator,
   forceWebSockets,
-  getDatabase,
+  limitToLast,
   onValue,
+  orderByKey,
   push,
+  query,
   ref,
   type Database,
 } from 'firebase/database';
 
 import { DEMO_LOGINS } from '../seed';
 import { envelope, get, startServer, tokenFor, type TestServer } from '../../test/helpers';
+import { type Device, memberDevice } from './testMembers';
 
 jest.setTimeout(30_000);
 
@@ -21,9 +21,8 @@ const { member, agency } = DEMO_LOGINS;
 let server: TestServer;
 let port: number;
 let room: string;
-let app: FirebaseApp;
+let device: Device;
 let db: Database;
-let auth: Auth;
 
 beforeAll(async () => {
   forceWebSockets();
@@ -36,20 +35,11 @@ beforeAll(async () => {
   room = envelope(
     await get(server.app, '/api/chat', { 'ids[0]': member.email, 'ids[1]': agency.email }, { token }),
   ).data.id as string;
-  app = initializeApp(
-    { apiKey: 'AIzaDemoKeyForTheLocalOrvantaChat000000', projectId: 'demo-orvanta', appId: '1:0:web:0' },
-    'chat-rules',
-  );
-  auth = getAuth(app);
-  connectAuthEmulator(auth, `http://127.0.0.1:${port}`, { disableWarnings: true });
-  db = getDatabase(app);
-  connectDatabaseEmulator(db, '127.0.0.1', port);
-  await signInAnonymously(auth);
+  device = await memberDevice(server.app, port, token);
+  db = device.db;
 });
 afterAll(async () => {
-  // Signed out first: the SDK's token refresh timer would keep the run alive.
-  await signOut(auth);
-  await deleteApp(app);
+  await device.close();
   await server.close();
 });
 
@@ -64,7 +54,7 @@ const message = (text: string, sender: string = member.email) => ({
 function firstValue(path: string): Promise<unknown> {
   return new Promise((resolve) => {
     const stop = onValue(
-      ref(db, path),
+      query(ref(db, path), orderByKey(), limitToLast(50)),
       (snapshot) => {
         stop();
         resolve(snapshot.val());

@@ -4,8 +4,11 @@
  * data in the back-end's SQLite file (tables realtime_*).
  *
  * Wiring: `registerRealtimeService(app, db, { now })` while building the Fastify instance, before it
- * listens. Access: only connections signed in with a token of this service read or write, only
- * inside "Kavo/<conversation>", by adding children (see ./rules); each write and message is bounded.
+ * listens. Access: only connections signed in with a token of this service read or write, as the
+ * rules allow (./rules; the back-end's are ./chatRules). Members sign in with a token the back-end
+ * mints for their session (`TokenIssuer.mintCustom`); anonymous sign-up only where allowed. Each
+ * write and message is bounded, and so are writes and bytes per connection and user, sign-ups,
+ * connections and listens per address (`Limits`).
  */
 import type { Database } from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
@@ -13,12 +16,13 @@ import WebSocket from 'ws';
 
 import { registerAuthApi } from './authApi';
 import { FRAME_CHARS } from './frames';
-import { type AccessRules, chatRules } from './rules';
+import { Buckets } from './buckets';
+import { type AccessRules, type Caller, chatRules } from './rules';
 import { DEFAULT_LIMITS, type Limits, RealtimeHub } from './service';
 import { TreeStore } from './store';
 import { TokenIssuer } from './tokens';
 
-export type { AccessRules } from './rules';
+export type { AccessRules, Caller } from './rules';
 export type { Limits } from './service';
 
 export interface RealtimeOptions {
@@ -27,6 +31,10 @@ export interface RealtimeOptions {
   /** Who may read and write what (default: the chat's rules). */
   rules?: AccessRules;
   limits?: Partial<Limits>;
+  /** Serve anonymous sign-up (default off: only members, signed in with a minted token). */
+  anonymousSignUp?: boolean;
+  /** Whether a member's back-end session is still open (default: a minted sign-in holds). */
+  isLive?: (caller: Caller) => boolean;
 }
 
 export const SOCKET_PATH = '/.ws';
@@ -41,15 +49,19 @@ export function registerRealtimeService(
 ): void {
   const now = options.now ?? Date.now;
   const tokens = new TokenIssuer(db, now);
+  const limits = { ...DEFAULT_LIMITS, ...options.limits };
+  const isLive = options.isLive ?? (() => true);
   const hub = new RealtimeHub({
     store: new TreeStore(db),
     tokens,
     rules: options.rules ?? chatRules,
-    limits: { ...DEFAULT_LIMITS, ...options.limits },
+    limits,
     now,
     log: (error) => app.log.error(error),
+    isLive,
   });
-  registerAuthApi(app, tokens);
+  const signUps = options.anonymousSignUp ? new Buckets(limits.signUpsPerAddress, now) : null;
+  registerAuthApi(app, { tokens, signUps, isLive });
 
   const sockets = new WebSocket.Server({
     noServer: true,
@@ -60,9 +72,20 @@ export function registerRealtimeService(
   app.server.on('upgrade', (request, socket, head) => {
     const path = (request.url ?? '').split('?')[0];
     if (path === SOCKET_PATH) {
-      sockets.handleUpgrade(request, socket, head, (ws) =>
-        hub.accept(ws, request.headers.host ?? 'localhost'),
-      );
+      const address = request.socket.remoteAddress ?? '';
+      // Held before the upgrade, so that many opening at once cannot all slip in.
+      if (!hub.reserve(address)) {
+        socket.end('HTTP/1.1 429 Too Many Requests\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+        return;
+      }
+      let accepted = false;
+      socket.once('close', () => {
+        if (!accepted) hub.release(address);
+      });
+      sockets.handleUpgrade(request, socket, head, (ws) => {
+        accepted = true;
+        hub.accept(ws, request.headers.host ?? 'localhost', address);
+      });
     } else if (app.server.listenerCount('upgrade') === 1) {
       // Nobody else answers websockets: say so rather than leave the client waiting.
       socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');

@@ -11,10 +11,12 @@ import {
   pathText,
   storable,
 } from './data';
+import { Buckets, Counts, per, type Rate } from './buckets';
 import { FrameAssembler, framesOf } from './frames';
-import type { AccessRules } from './rules';
+import type { AccessRules, Caller } from './rules';
 import type { TreeStore } from './store';
 import type { TokenIssuer } from './tokens';
+import { inRange, readWindow, type Window } from './window';
 
 export interface Limits {
   /** Characters of one client message once its frames are put together. */
@@ -25,13 +27,37 @@ export interface Limits {
   listens: number;
   /** Bytes waiting to go out to one client before it is dropped as too slow. */
   backlogBytes: number;
+  /** Writes of one connection: every bucket must have room. */
+  writesPerConnection: Rate[];
+  /** Writes of one user, over all their connections. */
+  writesPerUser: Rate[];
+  /** Bytes of data one user writes in a day (refilled evenly over the day). */
+  bytesPerUserPerDay: number;
+  /** Open websocket connections from one address. */
+  connectionsPerAddress: number;
+  /** Listens held at once by all connections from one address. */
+  listensPerAddress: number;
+  /** Anonymous sign-ups from one address, where they are allowed. */
+  signUpsPerAddress: Rate[];
 }
+
+const DAY_SECONDS = 24 * 60 * 60;
+
+// A person typing sends a message every few seconds; five at once (a pasted list) and a minute of
+// one a second still go through.
+const TYPING: Rate[] = [per(5, 1), per(60, 60)];
 
 export const DEFAULT_LIMITS: Limits = {
   messageChars: 128 * 1024,
   writeChars: 64 * 1024,
   listens: 100,
   backlogBytes: 16 * 1024 * 1024,
+  writesPerConnection: TYPING,
+  writesPerUser: TYPING,
+  bytesPerUserPerDay: 4 * 1024 * 1024,
+  connectionsPerAddress: 30,
+  listensPerAddress: 300,
+  signUpsPerAddress: [per(10, 60)],
 };
 
 export interface HubParts {
@@ -41,12 +67,16 @@ export interface HubParts {
   limits: Limits;
   now: () => number;
   log: (error: unknown) => void;
+  /** Whether a member's back-end session is still open. */
+  isLive: (caller: Caller) => boolean;
 }
 
 interface Listen {
   path: Path;
   /** The SDK's number for a query listen; absent for a whole-value listen. */
   tag?: number;
+  /** The children a query listen shows; null for the whole value. */
+  window: Window | null;
 }
 
 interface Reply {
@@ -60,6 +90,8 @@ const OK: Reply = { s: 'ok', d: {} };
 const NOT_SIGNED_IN: Reply = { s: 'permission_denied', d: 'Sign in first' };
 const INVALID_TOKEN: Reply = { s: 'invalid_token', d: 'Invalid or expired token' };
 const DENIED: Reply = { s: 'permission_denied', d: 'Not allowed by the rules of this database' };
+const TOO_FAST: Reply = { s: 'too_many_writes', d: 'Too many writes: wait a moment' };
+const TOO_MUCH: Reply = { s: 'quota_exceeded', d: 'Too much written today: try again tomorrow' };
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -68,13 +100,39 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 /** All open connections, and the changes they must hear about. */
 export class RealtimeHub {
   private readonly sessions = new Set<Session>();
+  readonly connections: Counts;
+  readonly listens: Counts;
+  readonly userWrites: Buckets;
+  readonly userBytes: Buckets;
 
-  constructor(readonly parts: HubParts) {}
+  constructor(readonly parts: HubParts) {
+    const { limits, now } = parts;
+    this.connections = new Counts(limits.connectionsPerAddress);
+    this.listens = new Counts(limits.listensPerAddress);
+    this.userWrites = new Buckets(limits.writesPerUser, now);
+    this.userBytes = new Buckets([per(limits.bytesPerUserPerDay, DAY_SECONDS)], now);
+  }
 
-  accept(socket: WebSocket, host: string): void {
-    const session = new Session(this, socket);
+  /**
+   * Takes a connection from `address` before its upgrade is done; false when the address has as
+   * many open as it may. `accept` or `release` follows.
+   */
+  reserve(address: string): boolean {
+    return this.connections.hold(address);
+  }
+
+  release(address: string): void {
+    this.connections.release(address);
+  }
+
+  accept(socket: WebSocket, host: string, address: string): void {
+    const session = new Session(this, socket, address);
     this.sessions.add(session);
-    socket.on('close', () => this.sessions.delete(session));
+    socket.on('close', () => {
+      this.sessions.delete(session);
+      session.end();
+      this.release(address);
+    });
     socket.on('error', () => socket.terminate());
     session.hello(host);
   }
@@ -93,17 +151,26 @@ export class RealtimeHub {
 
 /** One client connection: its sign-in, its listens, its framing. */
 class Session {
-  private uid: string | null = null;
+  private caller: Caller | null = null;
   private expires = 0;
   private readonly listens = new Map<string, Listen>();
   private readonly frames: FrameAssembler;
+  private readonly writes: Buckets;
 
   constructor(
     private readonly hub: RealtimeHub,
     readonly socket: WebSocket,
+    private readonly address: string,
   ) {
     this.frames = new FrameAssembler(hub.parts.limits.messageChars);
+    this.writes = new Buckets(hub.parts.limits.writesPerConnection, hub.parts.now);
     socket.on('message', (data) => this.receive(data));
+  }
+
+  /** The connection closed: its listens no longer count against its address. */
+  end(): void {
+    this.hub.listens.release(this.address, this.listens.size);
+    this.listens.clear();
   }
 
   hello(host: string): void {
@@ -114,7 +181,9 @@ class Session {
   hear(base: Path, change: Change, touched: Path[]): void {
     let coveredWhole = false;
     for (const listen of this.listens.values()) {
-      if (contains(listen.path, base)) {
+      if (listen.window && contains(listen.path, base)) {
+        this.hearInWindow(listen, listen.window, base, change);
+      } else if (contains(listen.path, base)) {
         // One copy of the change serves every whole-value listen of this connection.
         if (listen.tag === undefined) {
           if (coveredWhole) continue;
@@ -136,6 +205,42 @@ class Session {
     }
   }
 
+  /**
+   * A change at or below a query listen: new children are sent as they are when they fall in the
+   * window's range (the SDK keeps its window to the limit itself, as it does with the real service);
+   * any other change sends the window again.
+   */
+  private hearInWindow(listen: Listen, window: Window, base: Path, change: Change): void {
+    const depth = listen.path.length;
+    const added =
+      change.kind === 'put'
+        ? base.length === depth + 1 && change.value !== null
+          ? [base[depth]]
+          : null
+        : base.length === depth &&
+            Object.entries(change.children).every(([key, value]) => !key.includes('/') && value !== null)
+          ? Object.keys(change.children)
+          : null;
+    if (!added) {
+      this.sendValue(listen);
+      return;
+    }
+    const shown = added.filter((key) => inRange(window, key));
+    if (shown.length === 0) return;
+    const d =
+      change.kind === 'put'
+        ? { a: 'd', b: { p: pathText(base), d: change.value, t: listen.tag } }
+        : {
+            a: 'm',
+            b: {
+              p: pathText(base),
+              d: Object.fromEntries(shown.map((key) => [key, change.children[key]])),
+              t: listen.tag,
+            },
+          };
+    this.send({ t: 'd', d });
+  }
+
   private send(message: unknown): void {
     this.sendText(JSON.stringify(message));
   }
@@ -151,7 +256,10 @@ class Session {
 
   // The stored text goes out as it is: a long conversation is never taken apart and put back together.
   private sendValue(listen: Listen): void {
-    const value = this.hub.parts.store.readText(listen.path);
+    const { store } = this.hub.parts;
+    const value = listen.window
+      ? store.readWindowText(listen.path, listen.window)
+      : store.readText(listen.path);
     const tag = listen.tag === undefined ? '' : `,"t":${listen.tag}`;
     this.sendText(
       `{"t":"d","d":{"a":"d","b":{"p":${JSON.stringify(pathText(listen.path))},"d":${value}${tag}}}}`,
@@ -216,8 +324,9 @@ class Session {
     if (typeof r === 'number') this.send({ t: 'd', d: { r, b: reply } });
   }
 
-  private signedIn(): boolean {
-    return this.uid !== null && this.hub.parts.now() < this.expires;
+  /** Who this connection is signed in as, while the sign-in holds. */
+  private signedIn(): Caller | null {
+    return this.caller !== null && this.hub.parts.now() < this.expires ? this.caller : null;
   }
 
   private request(action: unknown, body: Record<string, unknown>): Reply {
@@ -225,15 +334,16 @@ class Session {
     switch (action) {
       case 'auth': {
         const claims = tokens.verifyId(body.cred);
-        this.uid = claims?.uid ?? null;
-        this.expires = claims ? claims.exp * 1000 : 0;
-        return claims ? { s: 'ok', d: { auth: claims.payload, expires: claims.exp } } : INVALID_TOKEN;
+        const live = claims !== null && this.hub.parts.isLive(claims);
+        this.caller = claims && live ? { uid: claims.uid, session: claims.session } : null;
+        this.expires = claims && live ? claims.exp * 1000 : 0;
+        return this.caller ? { s: 'ok', d: { auth: claims!.payload, expires: claims!.exp } } : INVALID_TOKEN;
       }
       case 'gauth':
-        this.uid = null;
+        this.caller = null;
         return INVALID_TOKEN;
       case 'unauth':
-        this.uid = null;
+        this.caller = null;
         return OK;
       case 's':
       case 'appcheck':
@@ -241,14 +351,24 @@ class Session {
         return OK;
       case 'q': {
         const listen = this.listenOf(body);
-        if (!this.signedIn()) return NOT_SIGNED_IN;
-        if (!rules.canRead(listen.path, this.uid as string)) return DENIED;
+        const caller = this.signedIn();
+        if (!caller) return NOT_SIGNED_IN;
         const key = `${pathText(listen.path)}|${listen.tag ?? ''}`;
-        if (!this.listens.has(key) && this.listens.size >= this.hub.parts.limits.listens) {
-          return {
-            s: 'too_many_listens',
-            d: `At most ${this.hub.parts.limits.listens} listens per connection`,
-          };
+        // Counted before the rules read anything, and given back when they refuse.
+        if (!this.listens.has(key)) {
+          const { limits } = this.hub.parts;
+          if (this.listens.size >= limits.listens) {
+            return { s: 'too_many_listens', d: `At most ${limits.listens} listens per connection` };
+          }
+          if (!this.hub.listens.hold(this.address)) {
+            return { s: 'too_many_listens', d: `At most ${limits.listensPerAddress} listens per address` };
+          }
+          if (!rules.canRead(listen.path, caller, listen.window)) {
+            this.hub.listens.release(this.address);
+            return DENIED;
+          }
+        } else if (!rules.canRead(listen.path, caller, listen.window)) {
+          return DENIED;
         }
         this.listens.set(key, listen);
         // The value first: an "ok" alone would leave a reconnected client with what it had cached.
@@ -257,14 +377,18 @@ class Session {
       }
       case 'n': {
         const listen = this.listenOf(body);
-        this.listens.delete(`${pathText(listen.path)}|${listen.tag ?? ''}`);
+        if (this.listens.delete(`${pathText(listen.path)}|${listen.tag ?? ''}`))
+          this.hub.listens.release(this.address);
         return OK;
       }
       case 'g': {
         const path = parsePath(body.p);
-        if (!this.signedIn()) return NOT_SIGNED_IN;
-        if (!rules.canRead(path, this.uid as string)) return DENIED;
-        return { s: 'ok', d: store.read(path) };
+        const window = readWindow(body.q);
+        const caller = this.signedIn();
+        if (!caller) return NOT_SIGNED_IN;
+        if (!rules.canRead(path, caller, window)) return DENIED;
+        const text = window ? store.readWindowText(path, window) : store.readText(path);
+        return { s: 'ok', d: JSON.parse(text) as unknown };
       }
       case 'p':
         return this.write(parsePath(body.p), body.d, false);
@@ -281,18 +405,26 @@ class Session {
 
   private listenOf(body: Record<string, unknown>): Listen {
     const path = parsePath(body.p);
-    if (body.t === undefined) return { path };
+    if (body.t === undefined) {
+      // The SDK tags every query; an untagged one could not tell its data from the whole value's.
+      if (body.q !== undefined && readWindow(body.q) !== null) throw new InvalidData('A query needs a tag');
+      return { path, window: null };
+    }
     if (typeof body.t !== 'number' || !Number.isInteger(body.t))
       throw new InvalidData('The tag is not a number');
-    return { path, tag: body.t };
+    return { path, tag: body.t, window: readWindow(body.q) };
   }
 
   private write(base: Path, data: unknown, merge: boolean): Reply {
     const { limits, now, rules, store } = this.hub.parts;
-    if (!this.signedIn()) return NOT_SIGNED_IN;
-    const size = JSON.stringify(data ?? null).length;
-    if (size > limits.writeChars)
+    const caller = this.signedIn();
+    if (!caller) return NOT_SIGNED_IN;
+    const json = JSON.stringify(data ?? null);
+    if (json.length > limits.writeChars)
       return { s: 'too_big', d: `A write holds at most ${limits.writeChars} characters` };
+    // Counted before the rules read anything: a flood costs the service no more than a refusal.
+    if (!this.writes.take('') || !this.hub.userWrites.take(caller.uid)) return TOO_FAST;
+    if (!this.hub.userBytes.take(caller.uid, Buffer.byteLength(json))) return TOO_MUCH;
     const time = now();
     const changes: [Path, Json | null][] = [];
     const children: Record<string, Json | null> = newObject();
@@ -310,9 +442,8 @@ class Session {
     } else {
       changes.push([base, storable(data, time)]);
     }
-    const uid = this.uid as string;
     for (const [path, value] of changes) {
-      if (!rules.canWrite(path, store.read(path), value, uid)) return DENIED;
+      if (!rules.canWrite(path, store.read(path), value, caller)) return DENIED;
     }
     if (changes.length === 0) return OK;
     store.write(changes);

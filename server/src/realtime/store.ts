@@ -1,6 +1,7 @@
 import type { Database, Statement } from 'better-sqlite3';
 
 import { childAt, type Json, type JsonObject, newObject, type Path, pathText } from './data';
+import { type Window, windowOf } from './window';
 
 /**
  * How deep the tree is cut into rows: a conversation ("Kavo/42") is two keys down, so each of its
@@ -14,6 +15,10 @@ export const ROW_DEPTH = 3;
  * conversation's value is one range read of its messages, and an append writes one row. Keys never
  * hold "/", so the rows below "P" are exactly the paths between "P/" and "P0" ("0" follows "/").
  * Children may come out in any order: the SDK puts them in key order itself.
+ *
+ * A window of a conversation (its newest 50, the 50 before a key) is read from the rows in their
+ * stored order, which is the database's key order for the keys the append makes (ASCII, never a
+ * number); so opening a long conversation reads as many rows as it shows.
  */
 export class TreeStore {
   private readonly exact: Statement<[string], { value: string }>;
@@ -23,6 +28,7 @@ export class TreeStore {
   private readonly removeExact: Statement<[string]>;
   private readonly removeBelow: Statement<[string, string]>;
   private readonly put: Statement<[string, string]>;
+  private readonly windows = new Map<string, Statement<unknown[], { path: string; value: string }>>();
 
   constructor(private readonly db: Database) {
     db.exec(`CREATE TABLE IF NOT EXISTS realtime_nodes (
@@ -75,6 +81,31 @@ export class TreeStore {
       0,
       rows.length,
     );
+  }
+
+  /** The children of `path` that `window` shows, as JSON text ("null" for none). */
+  readWindowText(path: Path, window: Window): string {
+    if (path.length !== ROW_DEPTH - 1) return JSON.stringify(windowOf(this.read(path), window));
+    const key = pathText(path);
+    const { start, end, limit, fromEnd } = window;
+    const lower = start ? `path ${start.inclusive ? '>=' : '>'} ?` : 'path > ?';
+    const upper = end ? `path ${end.inclusive ? '<=' : '<'} ?` : 'path < ?';
+    const order = limit !== undefined && fromEnd ? 'DESC' : 'ASC';
+    const sql = `SELECT path, value FROM realtime_nodes WHERE ${lower} AND ${upper} ORDER BY path ${order} LIMIT ?`;
+    let statement = this.windows.get(sql);
+    if (!statement) {
+      statement = this.db.prepare(sql);
+      this.windows.set(sql, statement);
+    }
+    const rows = statement.all(
+      start ? `${key}/${start.key}` : `${key}/`,
+      end ? `${key}/${end.key}` : `${key}0`,
+      limit ?? -1,
+    );
+    if (order === 'DESC') rows.reverse();
+    if (rows.length === 0) return 'null';
+    const skip = key.length + 1;
+    return `{${rows.map((row) => `${JSON.stringify(row.path.slice(skip))}:${row.value}`).join(',')}}`;
   }
 
   /** Writes each value in place of what was at its path (null removes it), all or none. */

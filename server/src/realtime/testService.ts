@@ -80,7 +80,8 @@ export async function startService(
   const start = async (): Promise<FastifyInstance> => {
     db = new Database(dbPath);
     const app = Fastify();
-    registerRealtimeService(app, db, options);
+    // The protocol's tests sign in anonymously: members' sign-in has tests of its own.
+    registerRealtimeService(app, db, { anonymousSignUp: true, ...options });
     await app.listen({ port: 0, host: '127.0.0.1' });
     address.forwardTo((app.server.address() as { port: number }).port);
     return app;

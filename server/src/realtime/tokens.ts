@@ -9,8 +9,17 @@ export interface IdClaims {
   /** Seconds. */
   iat: number;
   exp: number;
+  /** The back-end session a member's sign-in was minted for; absent for an anonymous user. */
+  session?: number;
   /** The token's whole payload, as the SDK reads it. */
   payload: Record<string, unknown>;
+}
+
+/** Who a token names: the user, and for a member the back-end session it was minted for. */
+export interface Holder {
+  uid: string;
+  authTime: number;
+  session?: number;
 }
 
 export interface IssuedTokens {
@@ -21,14 +30,20 @@ export interface IssuedTokens {
 }
 
 export const ID_TOKEN_SECONDS = 3600;
+/** A minted sign-in token is used at once; it is good for a few minutes only. */
+export const CUSTOM_TOKEN_SECONDS = 300;
 const ISSUER = 'orvanta-realtime';
 
 function base64url(data: string | Buffer): string {
   return Buffer.from(data).toString('base64url');
 }
 
+const isSession = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+
 /**
- * Tokens of anonymous users, as JWTs signed with a key of this database (HS256): the SDK reads their
+ * Tokens of members (signed in with a token the back-end minted for their session) and of
+ * anonymous users, as JWTs signed with a key of this database (HS256): the SDK reads their
  * payload and never checks the signature, the service checks it on every use. The user's id travels
  * inside both tokens, so no user table is needed and tokens from an earlier run stay valid.
  */
@@ -52,12 +67,40 @@ export class TokenIssuer {
   /** A new anonymous user and its first tokens. */
   signUp(): IssuedTokens & { uid: string } {
     const uid = randomBytes(21).toString('base64url');
-    return { uid, ...this.issue(uid, Math.floor(this.now() / 1000)) };
+    return { uid, ...this.issue({ uid, authTime: Math.floor(this.now() / 1000) }) };
   }
 
-  /** A fresh pair for `uid`, who signed up at `authTime` (seconds). */
-  issue(uid: string, authTime: number): IssuedTokens {
+  /**
+   * The sign-in token for member `uid` in back-end session `session`, which the SDK hands to the
+   * custom-token sign-in (the real service's form: a JWT whose `uid` claim names the account).
+   */
+  mintCustom(uid: string, session: number): string {
     const iat = Math.floor(this.now() / 1000);
+    return this.sign({
+      iss: ISSUER,
+      aud: ISSUER,
+      uid,
+      sub: uid,
+      sid: session,
+      auth_time: iat,
+      iat,
+      exp: iat + CUSTOM_TOKEN_SECONDS,
+      token_use: 'custom',
+    });
+  }
+
+  /** The member and session of a sign-in token this service minted and that has not expired. */
+  verifyCustom(token: unknown): Holder | null {
+    const payload = this.verify(token, 'custom');
+    if (!payload || typeof payload.exp !== 'number' || payload.exp * 1000 <= this.now()) return null;
+    if (!isSession(payload.sid)) return null;
+    return { uid: payload.sub as string, authTime: payload.auth_time as number, session: payload.sid };
+  }
+
+  /** A fresh pair for the holder: a member keeps their session in both tokens. */
+  issue({ uid, authTime, session }: Holder): IssuedTokens {
+    const iat = Math.floor(this.now() / 1000);
+    const provider = session === undefined ? 'anonymous' : 'custom';
     const idToken = this.sign({
       iss: ISSUER,
       aud: ISSUER,
@@ -66,11 +109,19 @@ export class TokenIssuer {
       auth_time: authTime,
       iat,
       exp: iat + ID_TOKEN_SECONDS,
-      provider_id: 'anonymous',
-      firebase: { identities: {}, sign_in_provider: 'anonymous' },
+      provider_id: provider,
+      firebase: { identities: {}, sign_in_provider: provider },
+      ...(session === undefined ? {} : { sid: session }),
       token_use: 'id',
     });
-    const refreshToken = this.sign({ iss: ISSUER, sub: uid, auth_time: authTime, iat, token_use: 'refresh' });
+    const refreshToken = this.sign({
+      iss: ISSUER,
+      sub: uid,
+      auth_time: authTime,
+      iat,
+      ...(session === undefined ? {} : { sid: session }),
+      token_use: 'refresh',
+    });
     return { idToken, refreshToken, expiresIn: ID_TOKEN_SECONDS };
   }
 
@@ -84,14 +135,20 @@ export class TokenIssuer {
       authTime: payload.auth_time as number,
       iat: payload.iat,
       exp: payload.exp,
+      ...(isSession(payload.sid) ? { session: payload.sid } : {}),
       payload,
     };
   }
 
-  /** The user of a refresh token this service signed; null otherwise. */
-  verifyRefresh(token: unknown): { uid: string; authTime: number } | null {
+  /** The holder of a refresh token this service signed; null otherwise. */
+  verifyRefresh(token: unknown): Holder | null {
     const payload = this.verify(token, 'refresh');
-    return payload ? { uid: payload.sub as string, authTime: payload.auth_time as number } : null;
+    if (!payload) return null;
+    return {
+      uid: payload.sub as string,
+      authTime: payload.auth_time as number,
+      ...(isSession(payload.sid) ? { session: payload.sid } : {}),
+    };
   }
 
   private sign(payload: Record<string, unknown>): string {
@@ -103,7 +160,7 @@ export class TokenIssuer {
     return createHmac('sha256', this.key).update(body).digest();
   }
 
-  private verify(token: unknown, use: 'id' | 'refresh'): Record<string, unknown> | null {
+  private verify(token: unknown, use: 'id' | 'refresh' | 'custom'): Record<string, unknown> | null {
     if (typeof token !== 'string' || token.length > 4096) return null;
     const parts = token.split('.');
     if (parts.length !== 3) return null;

@@ -4,7 +4,14 @@ import type { DataSnapshot, Database } from 'firebase/database';
 
 import { inKeyOrder } from './children';
 import { parseEmulatorHost } from './settings';
-import type { AppendOutcome, ChatBackendSettings, RealtimeChild, RealtimeDb, Unsubscribe } from './types';
+import type {
+  AppendOutcome,
+  ChatBackendSettings,
+  PageOutcome,
+  RealtimeChild,
+  RealtimeDb,
+  Unsubscribe,
+} from './types';
 
 type AuthSdk = typeof import('firebase/auth');
 type DatabaseSdk = typeof import('firebase/database');
@@ -69,6 +76,9 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
   let settings: ChatBackendSettings | undefined;
   let connection: Promise<Connection> | undefined;
   let signIn: Promise<void> | undefined;
+  // A sign-in waits for a sign-out still on its way: a member who logs out and straight back in
+  // must not find the old sign-in, then lose the new one to the late sign-out.
+  let signingOut: Promise<void> = Promise.resolve();
 
   const connect = (): Promise<Connection> => {
     if (!settings) return Promise.reject(new Error('The realtime database is not initialised'));
@@ -95,21 +105,35 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
       settings ??= next;
     },
 
-    signInAnonymously() {
+    signIn(uid, mintToken) {
       const attempt = connect().then(async ({ auth, authSdk }) => {
-        await authSdk.signInAnonymously(auth);
+        await signingOut;
+        if (auth.currentUser?.uid === uid) return;
+        const token = await mintToken();
+        if (token === '') throw new Error('The back-end gave no sign-in token');
+        await authSdk.signInWithCustomToken(auth, token);
       });
       signIn = attempt;
       return attempt;
     },
 
-    subscribe(path, onChildren, onError) {
+    signOut() {
+      // Nothing was opened in this run: nobody is signed in (the sign-in is kept in memory only).
+      const opened = connection;
+      if (!opened) return Promise.resolve();
+      signingOut = opened
+        .then(({ auth, authSdk }) => authSdk.signOut(auth))
+        // A connection that never opened holds no sign-in either.
+        .catch(() => undefined);
+      return signingOut;
+    },
+
+    watchNewest(path, count, { onFirst, onAdded, onError }) {
       let active = true;
-      let detach: Unsubscribe | undefined;
+      const detaches: Unsubscribe[] = [];
       const stop = () => {
         active = false;
-        detach?.();
-        detach = undefined;
+        detaches.splice(0).forEach((detach) => detach());
       };
       const fail = (error: unknown) => {
         if (!active) return;
@@ -119,12 +143,34 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
       ready()
         .then(({ db, dbSdk }) => {
           if (!active) return;
-          detach = dbSdk.onValue(
-            dbSdk.ref(db, path),
-            (snapshot) => {
-              if (active) onChildren(childrenOf(snapshot));
-            },
-            fail,
+          const newest = dbSdk.query(dbSdk.ref(db, path), dbSdk.orderByKey(), dbSdk.limitToLast(count));
+          // The SDK raises a value's child events before the value itself: the children that came
+          // before the first value are the window at the start, every later one is new.
+          let first: RealtimeChild[] | null = [];
+          detaches.push(
+            dbSdk.onChildAdded(
+              newest,
+              (child) => {
+                if (!active || child.key === null) return;
+                const added = { key: child.key, value: child.val() };
+                if (first) first.push(added);
+                else onAdded(added);
+              },
+              fail,
+            ),
+          );
+          detaches.push(
+            dbSdk.onValue(
+              newest,
+              () => {
+                if (!active || !first) return;
+                const children = inKeyOrder(first);
+                first = null;
+                onFirst(children);
+              },
+              fail,
+              { onlyOnce: true },
+            ),
           );
           // Unsubscribed from inside the first delivery.
           if (!active) stop();
@@ -133,13 +179,31 @@ export function createRealtimeDb(makeAuth: MakeAuth, load: LoadFirebase): Realti
       return stop;
     },
 
-    async append(path, value): Promise<AppendOutcome> {
+    async readBefore(path, before, count): Promise<PageOutcome> {
       try {
         const { db, dbSdk } = await ready();
-        const added = await dbSdk.push(dbSdk.ref(db, path), value);
-        return { ok: true, key: added.key ?? '' };
+        const page = dbSdk.query(
+          dbSdk.ref(db, path),
+          dbSdk.orderByKey(),
+          dbSdk.endBefore(before),
+          dbSdk.limitToLast(count),
+        );
+        return { ok: true, children: childrenOf(await dbSdk.get(page)) };
       } catch (error) {
         return { ok: false, error: asError(error).message };
+      }
+    },
+
+    async append(path, value): Promise<AppendOutcome> {
+      let key: string | undefined;
+      try {
+        const { db, dbSdk } = await ready();
+        const added = dbSdk.push(dbSdk.ref(db, path), value);
+        key = added.key ?? undefined;
+        await added;
+        return { ok: true, key: key ?? '' };
+      } catch (error) {
+        return { ok: false, ...(key ? { key } : {}), error: asError(error).message };
       }
     },
   };

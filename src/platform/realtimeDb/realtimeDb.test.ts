@@ -1,14 +1,21 @@
 import { compareKeys, inKeyOrder } from './children';
 import { createRealtimeDb, type MakeAuth } from './client';
 import { DEMO_CHAT_BACKEND, hostOfAddress, parseEmulatorHost, readChatBackendSettings } from './settings';
-import type { ChatBackendSettings, RealtimeChild } from './types';
+import type { ChatBackendSettings, NewestWatch, RealtimeChild } from './types';
 
 // The SDK modules are replaced; what the adapter asks of them is what these tests read.
 const mockCalls: string[] = [];
 const mockApp = { name: '[DEFAULT]' };
-const mockAuth = { kind: 'auth' };
+const mockAuth: { kind: string; currentUser: { uid: string } | null } = { kind: 'auth', currentUser: null };
 const mockDb = { kind: 'database' };
-let mockListeners: { path: string; next: (snapshot: unknown) => void; fail: (error: Error) => void }[] = [];
+type MockQuery = { path: string; constraints: string[] };
+type Listener = {
+  query: MockQuery;
+  kind: 'child' | 'value';
+  next: (snapshot: unknown) => void;
+  fail: (e: Error) => void;
+};
+let mockListeners: Listener[] = [];
 
 jest.mock('firebase/app', () => ({
   initializeApp: jest.fn(() => {
@@ -19,27 +26,44 @@ jest.mock('firebase/app', () => ({
 jest.mock('firebase/auth', () => ({
   getAuth: jest.fn(() => mockAuth),
   initializeAuth: jest.fn(() => mockAuth),
-  getReactNativePersistence: jest.fn((storage: unknown) => ({ persistenceFor: storage })),
+  inMemoryPersistence: { type: 'NONE' },
   connectAuthEmulator: jest.fn(() => mockCalls.push('connectAuthEmulator')),
-  signInAnonymously: jest.fn(async () => mockCalls.push('signInAnonymously')),
-}));
-jest.mock('firebase/database', () => ({
-  forceWebSockets: jest.fn(() => mockCalls.push('forceWebSockets')),
-  getDatabase: jest.fn(() => {
-    mockCalls.push('getDatabase');
-    return mockDb;
+  signInWithCustomToken: jest.fn(async (auth: typeof mockAuth, token: string) => {
+    mockCalls.push(`signInWithCustomToken ${token}`);
+    auth.currentUser = { uid: token.replace('token-for-', '') };
   }),
-  connectDatabaseEmulator: jest.fn(() => mockCalls.push('connectDatabaseEmulator')),
-  ref: jest.fn((_db: unknown, path: string) => ({ path })),
-  onValue: jest.fn((ref: { path: string }, next: (s: unknown) => void, fail: (e: Error) => void) => {
-    const listener = { path: ref.path, next, fail };
-    mockListeners.push(listener);
-    return () => {
-      mockListeners = mockListeners.filter((l) => l !== listener);
+  signOut: jest.fn(async (auth: typeof mockAuth) => {
+    mockCalls.push('signOut');
+    auth.currentUser = null;
+  }),
+}));
+jest.mock('firebase/database', () => {
+  const listen =
+    (kind: 'child' | 'value') => (query: MockQuery, next: (s: unknown) => void, fail: (e: Error) => void) => {
+      const listener = { query, kind, next, fail };
+      mockListeners.push(listener);
+      return () => {
+        mockListeners = mockListeners.filter((l) => l !== listener);
+      };
     };
-  }),
-  push: jest.fn(async (ref: { path: string }) => ({ key: `${ref.path}#key` })),
-}));
+  return {
+    forceWebSockets: jest.fn(() => mockCalls.push('forceWebSockets')),
+    getDatabase: jest.fn(() => {
+      mockCalls.push('getDatabase');
+      return mockDb;
+    }),
+    connectDatabaseEmulator: jest.fn(() => mockCalls.push('connectDatabaseEmulator')),
+    ref: jest.fn((_db: unknown, path: string) => ({ path, constraints: [] })),
+    query: jest.fn((ref: MockQuery, ...constraints: string[]) => ({ path: ref.path, constraints })),
+    orderByKey: jest.fn(() => 'orderByKey'),
+    limitToLast: jest.fn((n: number) => `limitToLast ${n}`),
+    endBefore: jest.fn((key: string) => `endBefore ${key}`),
+    onChildAdded: jest.fn(listen('child')),
+    onValue: jest.fn(listen('value')),
+    get: jest.fn(),
+    push: jest.fn((ref: MockQuery) => Object.assign(Promise.resolve(), { key: `${ref.path}#key` })),
+  };
+});
 
 const firebaseApp = jest.requireMock('firebase/app');
 const firebaseAuth = jest.requireMock('firebase/auth');
@@ -56,6 +80,7 @@ jest.mock('./load', () => ({
 
 const settings: ChatBackendSettings = { ...DEMO_CHAT_BACKEND, emulatorHost: '10.0.2.2:8080' };
 const makeAuth: MakeAuth = (sdk, made) => sdk.getAuth(made);
+const mint = (uid: string) => jest.fn(async () => `token-for-${uid}`);
 
 /** A snapshot as the SDK hands it over: children visited in the order given. */
 function snapshot(children: [string, unknown][]) {
@@ -66,12 +91,14 @@ function snapshot(children: [string, unknown][]) {
     },
   };
 }
+const child = (key: string, value: unknown) => ({ key, val: () => value });
 
 const flush = () => new Promise((done) => setTimeout(done, 0));
 
 beforeEach(() => {
   mockCalls.length = 0;
   mockListeners = [];
+  mockAuth.currentUser = null;
   jest.clearAllMocks();
 });
 
@@ -171,8 +198,7 @@ describe('the adapter', () => {
     realtime.initialise({ ...DEMO_CHAT_BACKEND, projectId: 'other' });
     expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
 
-    await realtime.signInAnonymously();
-    await realtime.signInAnonymously();
+    await realtime.signIn('me@x.y', mint('me@x.y'));
     expect(firebaseApp.initializeApp).toHaveBeenCalledTimes(1);
     expect(firebaseApp.initializeApp).toHaveBeenCalledWith(DEMO_CHAT_BACKEND);
     expect(mockCalls).toEqual([
@@ -181,8 +207,7 @@ describe('the adapter', () => {
       'getDatabase',
       'connectAuthEmulator',
       'connectDatabaseEmulator',
-      'signInAnonymously',
-      'signInAnonymously',
+      'signInWithCustomToken token-for-me@x.y',
     ]);
     expect(firebaseAuth.connectAuthEmulator).toHaveBeenCalledWith(mockAuth, 'http://10.0.2.2:8080', {
       disableWarnings: true,
@@ -190,10 +215,69 @@ describe('the adapter', () => {
     expect(firebaseDb.connectDatabaseEmulator).toHaveBeenCalledWith(mockDb, '10.0.2.2', 8080);
   });
 
+  test('a member signed in already asks for no token; another member signs in anew', async () => {
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    const mine = mint('me@x.y');
+    await realtime.signIn('me@x.y', mine);
+    await realtime.signIn('me@x.y', mine);
+    expect(mine).toHaveBeenCalledTimes(1);
+    await realtime.signIn('you@x.y', mint('you@x.y'));
+    expect(mockAuth.currentUser).toEqual({ uid: 'you@x.y' });
+  });
+
+  test('no token from the back-end, or a refused one, rejects; the next call tries again', async () => {
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    await expect(realtime.signIn('me@x.y', async () => '')).rejects.toThrow('no sign-in token');
+    firebaseAuth.signInWithCustomToken.mockRejectedValueOnce(new Error('auth/invalid-custom-token'));
+    await expect(realtime.signIn('me@x.y', mint('me@x.y'))).rejects.toThrow('invalid-custom-token');
+    await expect(realtime.signIn('me@x.y', mint('me@x.y'))).resolves.toBeUndefined();
+  });
+
+  test('signing out ends the sign-in, and loads nothing when the chat never opened', async () => {
+    const unopened = createRealtimeDb(makeAuth, load);
+    unopened.initialise(settings);
+    await expect(unopened.signOut()).resolves.toBeUndefined();
+    expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
+
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    await realtime.signIn('me@x.y', mint('me@x.y'));
+    await realtime.signOut();
+    expect(mockAuth.currentUser).toBeNull();
+    firebaseAuth.signOut.mockRejectedValueOnce(new Error('offline'));
+    await expect(realtime.signOut()).resolves.toBeUndefined();
+  });
+
+  test('a sign-in right after a sign-out waits for it, and signs in anew', async () => {
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    await realtime.signIn('me@x.y', mint('me@x.y'));
+    let signedOut = () => {};
+    firebaseAuth.signOut.mockImplementationOnce(
+      (auth: typeof mockAuth) =>
+        new Promise<void>((done) => {
+          signedOut = () => {
+            auth.currentUser = null;
+            done();
+          };
+        }),
+    );
+    void realtime.signOut();
+    const again = mint('me@x.y');
+    const signIn = realtime.signIn('me@x.y', again);
+    await flush();
+    signedOut();
+    await signIn;
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(mockAuth.currentUser).toEqual({ uid: 'me@x.y' });
+  });
+
   test('without an emulator host the real service is used', async () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(DEMO_CHAT_BACKEND);
-    await realtime.signInAnonymously();
+    await realtime.signIn('me@x.y', mint('me@x.y'));
     expect(firebaseAuth.connectAuthEmulator).not.toHaveBeenCalled();
     expect(firebaseDb.connectDatabaseEmulator).not.toHaveBeenCalled();
   });
@@ -201,7 +285,7 @@ describe('the adapter', () => {
   test('an unusable emulator host or a failed start rejects, and the next call tries again', async () => {
     const wrong = createRealtimeDb(makeAuth, load);
     wrong.initialise({ ...settings, emulatorHost: 'localhost' });
-    await expect(wrong.signInAnonymously()).rejects.toThrow('host:port');
+    await expect(wrong.signIn('me@x.y', mint('me@x.y'))).rejects.toThrow('host:port');
     expect(firebaseApp.initializeApp).not.toHaveBeenCalled();
 
     const realtime = createRealtimeDb(makeAuth, load);
@@ -209,39 +293,46 @@ describe('the adapter', () => {
     firebaseApp.initializeApp.mockImplementationOnce(() => {
       throw new Error('offline');
     });
-    await expect(realtime.signInAnonymously()).rejects.toThrow('offline');
-    await expect(realtime.signInAnonymously()).resolves.toBeUndefined();
+    await expect(realtime.signIn('me@x.y', mint('me@x.y'))).rejects.toThrow('offline');
+    await expect(realtime.signIn('me@x.y', mint('me@x.y'))).resolves.toBeUndefined();
   });
 
   test('nothing works before the initialisation, and it says so', async () => {
     const realtime = createRealtimeDb(makeAuth, load);
     const onError = jest.fn();
-    realtime.subscribe('Kavo/1', jest.fn(), onError);
-    await expect(realtime.signInAnonymously()).rejects.toThrow('not initialised');
-    await expect(realtime.append('Kavo/1', { text: 'x' })).resolves.toEqual({
-      ok: false,
-      error: 'The realtime database is not initialised',
-    });
-    expect(onError).toHaveBeenCalledWith(new Error('The realtime database is not initialised'));
+    realtime.watchNewest('Kavo/1', 50, { onFirst: jest.fn(), onAdded: jest.fn(), onError });
+    const refusal = 'The realtime database is not initialised';
+    await expect(realtime.signIn('me@x.y', mint('me@x.y'))).rejects.toThrow('not initialised');
+    await expect(realtime.append('Kavo/1', { text: 'x' })).resolves.toEqual({ ok: false, error: refusal });
+    await expect(realtime.readBefore('Kavo/1', '-a', 50)).resolves.toEqual({ ok: false, error: refusal });
+    expect(onError).toHaveBeenCalledWith(new Error(refusal));
   });
 
-  test('deliveries come in key order, an empty path as []; unsubscribing detaches', async () => {
-    const realtime = createRealtimeDb(makeAuth, load);
+  function watching(realtime = createRealtimeDb(makeAuth, load)) {
     realtime.initialise(settings);
-    const onChildren = jest.fn();
-    const stop = realtime.subscribe('Kavo/42', onChildren, jest.fn());
-    await flush();
-    expect(mockListeners.map((l) => l.path)).toEqual(['Kavo/42']);
+    const watch: NewestWatch & { [K in keyof NewestWatch]: jest.Mock } = {
+      onFirst: jest.fn(),
+      onAdded: jest.fn(),
+      onError: jest.fn(),
+    };
+    const stop = realtime.watchNewest('Kavo/42', 50, watch);
+    return { realtime, watch, stop };
+  }
 
-    mockListeners[0].next(snapshot([]));
-    mockListeners[0].next(
-      snapshot([
-        ['-b', { text: 'second' }],
-        ['-a', { text: 'first' }],
-      ]),
-    );
-    expect(onChildren.mock.calls).toEqual([
-      [[]],
+  test('the newest N by key: the first children at once, in key order, then each new one', async () => {
+    const { watch, stop } = watching();
+    await flush();
+    expect(mockListeners.map((l) => [l.kind, l.query])).toEqual([
+      ['child', { path: 'Kavo/42', constraints: ['orderByKey', 'limitToLast 50'] }],
+      ['value', { path: 'Kavo/42', constraints: ['orderByKey', 'limitToLast 50'] }],
+    ]);
+    const [children, value] = mockListeners;
+    children.next(child('-b', { text: 'second' }));
+    children.next(child('-a', { text: 'first' }));
+    expect(watch.onFirst).not.toHaveBeenCalled();
+    value.next(snapshot([]));
+    children.next(child('-c', { text: 'new' }));
+    expect(watch.onFirst.mock.calls).toEqual([
       [
         [
           { key: '-a', value: { text: 'first' } },
@@ -249,23 +340,28 @@ describe('the adapter', () => {
         ],
       ],
     ]);
+    expect(watch.onAdded.mock.calls).toEqual([[{ key: '-c', value: { text: 'new' } }]]);
     stop();
     expect(mockListeners).toEqual([]);
   });
 
-  test('a refused watch reports once and delivers nothing more', async () => {
-    const realtime = createRealtimeDb(makeAuth, load);
-    realtime.initialise(settings);
-    const onChildren = jest.fn();
-    const onError = jest.fn();
-    realtime.subscribe('Kavo/42', onChildren, onError);
+  test('an empty conversation starts as []', async () => {
+    const { watch } = watching();
     await flush();
-    const [listener] = mockListeners;
-    listener.fail(new Error('permission_denied'));
-    listener.fail(new Error('again'));
-    listener.next(snapshot([['-a', 1]]));
-    expect(onError.mock.calls).toEqual([[new Error('permission_denied')]]);
-    expect(onChildren).not.toHaveBeenCalled();
+    mockListeners[1].next(snapshot([]));
+    expect(watch.onFirst).toHaveBeenCalledWith([]);
+  });
+
+  test('a refused watch reports once and delivers nothing more', async () => {
+    const { watch } = watching();
+    await flush();
+    const [children, value] = mockListeners;
+    value.fail(new Error('permission_denied'));
+    children.fail(new Error('again'));
+    children.next(child('-a', 1));
+    expect(watch.onError.mock.calls).toEqual([[new Error('permission_denied')]]);
+    expect(watch.onFirst).not.toHaveBeenCalled();
+    expect(watch.onAdded).not.toHaveBeenCalled();
     expect(mockListeners).toEqual([]);
   });
 
@@ -273,48 +369,73 @@ describe('the adapter', () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(settings);
     let signedIn = () => {};
-    firebaseAuth.signInAnonymously.mockImplementationOnce(
+    firebaseAuth.signInWithCustomToken.mockImplementationOnce(
       () => new Promise<void>((done) => (signedIn = done)),
     );
-    const signIn = realtime.signInAnonymously();
-    realtime.subscribe('Kavo/1', jest.fn(), jest.fn());
-    const stop = realtime.subscribe('Kavo/2', jest.fn(), jest.fn());
+    const signIn = realtime.signIn('me@x.y', mint('me@x.y'));
+    const watch = { onFirst: jest.fn(), onAdded: jest.fn(), onError: jest.fn() };
+    realtime.watchNewest('Kavo/1', 50, watch);
+    const stop = realtime.watchNewest('Kavo/2', 50, watch);
     await flush();
-    expect(firebaseDb.onValue).not.toHaveBeenCalled();
+    expect(firebaseDb.onChildAdded).not.toHaveBeenCalled();
     stop();
     signedIn();
     await signIn;
     await flush();
-    expect(mockListeners.map((l) => l.path)).toEqual(['Kavo/1']);
+    expect(mockListeners.map((l) => l.query.path)).toEqual(['Kavo/1', 'Kavo/1']);
   });
 
-  test('an append resolves with its key, and a refusal as a value', async () => {
+  test('an older page: the children just before a key, in key order; a refusal as a value', async () => {
+    const realtime = createRealtimeDb(makeAuth, load);
+    realtime.initialise(settings);
+    firebaseDb.get.mockResolvedValueOnce(
+      snapshot([
+        ['-b', 2],
+        ['-a', 1],
+      ]),
+    );
+    await expect(realtime.readBefore('Kavo/42', '-c', 50)).resolves.toEqual({
+      ok: true,
+      children: [
+        { key: '-a', value: 1 },
+        { key: '-b', value: 2 },
+      ],
+    });
+    expect(firebaseDb.get).toHaveBeenCalledWith({
+      path: 'Kavo/42',
+      constraints: ['orderByKey', 'endBefore -c', 'limitToLast 50'],
+    });
+    firebaseDb.get.mockRejectedValueOnce(new Error('Not allowed'));
+    await expect(realtime.readBefore('Kavo/42', '-a', 50)).resolves.toEqual({
+      ok: false,
+      error: 'Not allowed',
+    });
+  });
+
+  test('an append resolves with its key, and a refusal as a value naming the key it had', async () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(settings);
     await expect(realtime.append('Kavo/42', { text: 'hi' })).resolves.toEqual({
       ok: true,
       key: 'Kavo/42#key',
     });
-    expect(firebaseDb.push).toHaveBeenCalledWith({ path: 'Kavo/42' }, { text: 'hi' });
-    firebaseDb.push.mockImplementationOnce(() => Promise.reject(new Error('PERMISSION_DENIED: no')));
+    expect(firebaseDb.push).toHaveBeenCalledWith({ path: 'Kavo/42', constraints: [] }, { text: 'hi' });
+    firebaseDb.push.mockImplementationOnce(() =>
+      Object.assign(Promise.reject(new Error('TOO_MANY_WRITES: wait')), { key: '-refused' }),
+    );
     await expect(realtime.append('Kavo/42', { text: 'hi' })).resolves.toEqual({
       ok: false,
-      error: 'PERMISSION_DENIED: no',
+      key: '-refused',
+      error: 'TOO_MANY_WRITES: wait',
     });
   });
 
-  test('phones keep the user in AsyncStorage, and a second set-up reuses the first', async () => {
-    const AsyncStorage = expect.objectContaining({
-      getItem: expect.any(Function),
-      setItem: expect.any(Function),
-    });
+  test('the sign-in is kept in memory only, and a second set-up reuses the first', async () => {
     const { realtimeDb } = require('./index') as typeof import('./index');
     realtimeDb.initialise(settings);
-    await realtimeDb.signInAnonymously();
-    expect(firebaseAuth.getReactNativePersistence).toHaveBeenCalledWith(AsyncStorage);
-    expect(firebaseAuth.initializeAuth).toHaveBeenCalledWith(mockApp, {
-      persistence: { persistenceFor: AsyncStorage },
-    });
+    await realtimeDb.signIn('me@x.y', mint('me@x.y'));
+    expect(firebaseAuth.initializeAuth).toHaveBeenCalledWith(mockApp, { persistence: { type: 'NONE' } });
+    expect(firebaseAuth.getAuth).not.toHaveBeenCalled();
 
     jest.isolateModules(() => {
       const again = require('./index') as typeof import('./index');
@@ -322,7 +443,7 @@ describe('the adapter', () => {
         throw Object.assign(new Error('already'), { code: 'auth/already-initialized' });
       });
       again.realtimeDb.initialise(settings);
-      void again.realtimeDb.signInAnonymously();
+      void again.realtimeDb.signIn('me@x.y', mint('me@x.y'));
     });
     await flush();
     expect(firebaseAuth.getAuth).toHaveBeenCalledWith(mockApp);

@@ -22,6 +22,9 @@ jest.mock('../../platform/actionSheet', () => ({ chooseAction: jest.fn() }));
 // The phone that has the fewest mail apps, so that the support fallback can be reached.
 jest.mock('../../platform/os', () => ({ systemName: 'ios' }));
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
+jest.mock('../../platform/realtimeDb', () => ({ realtimeDb: { signOut: jest.fn(async () => undefined) } }));
+const chatSignOut = (jest.requireMock('../../platform/realtimeDb') as { realtimeDb: { signOut: jest.Mock } })
+  .realtimeDb.signOut;
 
 const share = shareText as jest.MockedFunction<typeof shareText>;
 const alertBox = systemAlert as jest.MockedFunction<typeof systemAlert>;
@@ -189,11 +192,12 @@ describe('language choice', () => {
 });
 
 describe('logging out', () => {
-  test('success resets to the login screen', async () => {
+  test('success resets to the login screen and ends the chat’s sign-in', async () => {
     reply('api/logout', ok());
     await open();
     press('LOG OUT');
     await waitFor(() => expect(onReset).toHaveBeenCalledWith('DangNhap'));
+    expect(chatSignOut).toHaveBeenCalledTimes(1);
     expect(requestsTo('api/logout')).toHaveLength(1);
     expect(requestsTo('api/logout')[0].token).toBe('tok');
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
@@ -216,6 +220,7 @@ describe('logging out', () => {
     press('LOG OUT');
     expect(await screen.findByText('Cannot log out now')).toBeTruthy();
     expect(onReset).not.toHaveBeenCalled();
+    expect(chatSignOut).not.toHaveBeenCalled();
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 

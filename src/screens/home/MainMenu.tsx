@@ -18,6 +18,7 @@ import type { RouteWithoutParams } from '../../app/routes';
 import { RestrictedEmail } from '../../config';
 import type { StringKey } from '../../i18n/en';
 import { language, setLanguage } from '../../i18n/language';
+import { realtimeDb } from '../../platform/realtimeDb';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
@@ -108,7 +109,11 @@ export function MainMenu() {
   const logout = () =>
     runRequest(() => CallAPI(AccountApi.apiDangXuat), {
       busy: (busy) => merge({ busy }),
-      onSuccess: () => NavigationService.onReset('DangNhap'),
+      onSuccess: () => {
+        // The chat's sign-in was minted for this session: it ends with it.
+        void realtimeDb.signOut();
+        NavigationService.onReset('DangNhap');
+      },
     });
 
   const rows = (entries: Entry[]) =>

@@ -7,18 +7,24 @@ import ChatScreen from './ChatScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));
+jest.mock('../../platform/randomId', () => ({
+  randomUuid: () => jest.requireActual('node:crypto').randomUUID(),
+}));
 interface Watch {
   path: string;
-  deliver: (children: unknown[]) => void;
+  count: number;
+  first: (children: unknown[]) => void;
+  add: (child: unknown) => void;
   fail: (error: Error) => void;
   stop: jest.Mock;
 }
 interface FakeDb {
   initialise: jest.Mock;
-  signIn: { resolve: () => void; reject: (error: unknown) => void };
-  signInAnonymously: jest.Mock;
+  pending: { resolve: () => void; reject: (error: unknown) => void; mint: () => Promise<string> };
+  signIn: jest.Mock;
   watches: Watch[];
-  subscribe: jest.Mock;
+  watchNewest: jest.Mock;
+  readBefore: jest.Mock;
   append: jest.Mock;
 }
 
@@ -26,22 +32,26 @@ interface FakeDb {
 jest.mock('../../platform/realtimeDb', () => {
   const db: FakeDb = {
     initialise: jest.fn(),
-    signIn: { resolve: () => undefined, reject: () => undefined },
-    signInAnonymously: jest.fn(
-      () =>
+    pending: { resolve: () => undefined, reject: () => undefined, mint: async () => '' },
+    signIn: jest.fn(
+      (_uid: string, mint: () => Promise<string>) =>
         new Promise<void>((resolve, reject) => {
-          db.signIn = { resolve, reject };
+          db.pending = { resolve, reject, mint };
         }),
     ),
     watches: [],
-    subscribe: jest.fn((path: string, deliver: Watch['deliver'], fail: Watch['fail']) => {
-      const stop = jest.fn();
-      db.watches.push({ path, deliver, fail, stop });
-      return stop;
-    }),
+    watchNewest: jest.fn(
+      (path: string, count: number, w: { onFirst: never; onAdded: never; onError: never }) => {
+        const stop = jest.fn();
+        db.watches.push({ path, count, first: w.onFirst, add: w.onAdded, fail: w.onError, stop });
+        return stop;
+      },
+    ),
+    readBefore: jest.fn(),
     append: jest.fn(() => Promise.resolve({ ok: true, key: '-new' })),
   };
-  return { realtimeDb: db };
+  const { compareKeys } = jest.requireActual('../../platform/realtimeDb/children');
+  return { realtimeDb: db, compareKeys };
 });
 const db = (jest.requireMock('../../platform/realtimeDb') as { realtimeDb: FakeDb }).realtimeDb;
 const pick = pickImage as jest.MockedFunction<typeof pickImage>;
@@ -67,24 +77,28 @@ const shownTexts = () =>
 
 async function open(params: unknown = { data: room }, signIn: 'yes' | 'no' | 'later' = 'yes') {
   const rendered = await renderRoute(ChatScreen, 'Chat', params as { data: typeof room });
-  if (signIn === 'yes') await act(async () => db.signIn.resolve());
-  if (signIn === 'no') await act(async () => db.signIn.reject(new Error('offline')));
+  if (signIn === 'yes') await act(async () => db.pending.resolve());
+  if (signIn === 'no') await act(async () => db.pending.reject(new Error('offline')));
   return rendered;
 }
-const deliver = (children: unknown[]) => act(async () => db.watches[db.watches.length - 1].deliver(children));
+const watch = () => db.watches[db.watches.length - 1];
+const deliver = (children: unknown[]) => act(async () => watch().first(children));
+const arrive = (child: unknown) => act(async () => watch().add(child));
 
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
   db.watches.length = 0;
+  db.readBefore.mockReset();
   resetBackend();
 });
 afterEach(() => jest.useRealTimers());
 
-test('signs in, then watches the conversation, titled with the other member, busy until the first delivery', async () => {
+test('signs in, then watches the newest page, titled with the other member, busy until it came', async () => {
   const { navigation } = await open();
   expect(db.initialise).toHaveBeenCalledTimes(1);
-  expect(db.subscribe.mock.calls.map((c) => c[0])).toEqual(['Kavo/k42']);
+  expect(db.signIn).toHaveBeenCalledWith(ME.email, expect.any(Function));
+  expect(db.watches.map((w) => [w.path, w.count])).toEqual([['Kavo/k42', 50]]);
   expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Lotus Tea' }));
   expect(overlay()).not.toBeNull();
   await deliver([message(1, LOTUS), message(2, ME), message(3, LOTUS)]);
@@ -96,12 +110,24 @@ test('signs in, then watches the conversation, titled with the other member, bus
   expect(avatars).toEqual([{ uri: LOTUS.anhDaiDien }, { uri: LOTUS.anhDaiDien }]);
 });
 
+test.each([
+  ['the token the back-end mints', ok({ token: 'minted' }), 'minted'],
+  ['nothing on a refusal', refused('No'), ''],
+  ['nothing on a reply without a token', ok({ token: 7 }), '7'],
+  ['nothing on a malformed reply', ok(null), ''],
+])('the sign-in asks the back-end for %s', async (_, answer, token) => {
+  reply('api/chat/token', answer);
+  await open(undefined, 'later');
+  await expect(db.pending.mint()).resolves.toBe(token);
+  expect(requestsTo('api/chat/token')).toHaveLength(1);
+});
+
 test('no watch starts before the sign-in completes, nor after the screen closed', async () => {
   const { unmount } = await open(undefined, 'later');
-  expect(db.subscribe).not.toHaveBeenCalled();
+  expect(db.watchNewest).not.toHaveBeenCalled();
   unmount();
-  await act(async () => db.signIn.resolve());
-  expect(db.subscribe).not.toHaveBeenCalled();
+  await act(async () => db.pending.resolve());
+  expect(db.watchNewest).not.toHaveBeenCalled();
 });
 
 test('closing the screen ends its watch', async () => {
@@ -121,19 +147,22 @@ test('brought back for another conversation, it drops the old one and watches th
   expect(db.watches[0].stop).toHaveBeenCalledTimes(1);
   expect(shownTexts()).toEqual([]);
   expect(overlay()).not.toBeNull();
-  await act(async () => db.signIn.resolve());
+  await act(async () => db.pending.resolve());
   expect(db.watches.map((w) => w.path)).toEqual(['Kavo/k42', 'Kavo/k7']);
   expect(navigation.setOptions).toHaveBeenLastCalledWith(expect.objectContaining({ title: 'Minh' }));
 });
 
-test('an empty path keeps what is shown and ends busy; a failed watch empties the chat', async () => {
+test('an empty conversation ends busy; new messages come below, each once; a failed watch empties it', async () => {
   await open();
   await deliver([]);
   expect(overlay()).toBeNull();
   expect(shownTexts()).toEqual([]);
-  await deliver([message(1, LOTUS)]);
-  await deliver([]);
-  expect(shownTexts()).toEqual(['text 1']);
+  await arrive(message(1, LOTUS));
+  await arrive(message(2, ME));
+  await arrive(message(2, ME));
+  // One that comes late sits where its key puts it.
+  await arrive(message(0, LOTUS));
+  expect(shownTexts()).toEqual(['text 2', 'text 1', 'text 0']);
   await act(async () => db.watches[0].fail(new Error('permission_denied')));
   expect(shownTexts()).toEqual([]);
   expect(overlay()).toBeNull();
@@ -142,7 +171,87 @@ test('an empty path keeps what is shown and ends busy; a failed watch empties th
 test('a failed sign-in leaves an empty chat, not a busy one', async () => {
   await open(undefined, 'no');
   expect(overlay()).toBeNull();
-  expect(db.subscribe).not.toHaveBeenCalled();
+  expect(db.watchNewest).not.toHaveBeenCalled();
+});
+
+const page = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => message(from + i, i % 2 ? ME : LOTUS));
+const list = () => screen.getByTestId('chat-messages');
+// Up to the top of the screen, the end of the upside-down list; each time from a little below it,
+// as a member scrolls (the list asks once each time it comes near its end).
+const scrollToTop = async () => {
+  const at = (y: number) => ({
+    nativeEvent: {
+      contentOffset: { x: 0, y },
+      contentSize: { width: 390, height: 5000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
+  });
+  await act(async () => fireEvent.scroll(list(), at(1000)));
+  await act(async () => fireEvent.scroll(list(), at(4300)));
+};
+const spinner = () => screen.queryByTestId('older-spinner');
+
+test('scrolling up shows the page before the oldest message, with a spinner at the top meanwhile', async () => {
+  await open();
+  await deliver(page(101, 150));
+  let answer: (outcome: unknown) => void = () => undefined;
+  db.readBefore.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  await scrollToTop();
+  await scrollToTop();
+  expect(db.readBefore.mock.calls).toEqual([['Kavo/k42', '-k101', 50]]);
+  expect(spinner()).not.toBeNull();
+  await act(async () => answer({ ok: true, children: page(51, 100) }));
+  expect(spinner()).toBeNull();
+  expect(shownTexts()).toHaveLength(100);
+  expect(shownTexts().slice(48, 52)).toEqual(['text 102', 'text 101', 'text 100', 'text 99']);
+
+  // The last page is short: the first message is shown, and nothing more is asked for.
+  db.readBefore.mockResolvedValueOnce({ ok: true, children: page(11, 50) });
+  await scrollToTop();
+  await scrollToTop();
+  expect(db.readBefore.mock.calls.map((c) => c[1])).toEqual(['-k101', '-k051']);
+  expect(shownTexts()).toHaveLength(140);
+  expect(shownTexts()[139]).toBe('text 11');
+});
+
+test('a first page shorter than a page has nothing older to ask for', async () => {
+  await open();
+  await deliver(page(1, 49));
+  await scrollToTop();
+  expect(db.readBefore).not.toHaveBeenCalled();
+});
+
+test('a failed or malformed older page keeps the list, and a later scroll goes on', async () => {
+  await open();
+  await deliver(page(101, 150));
+  db.readBefore.mockResolvedValueOnce({ ok: false, error: 'offline' });
+  await scrollToTop();
+  expect(spinner()).toBeNull();
+  expect(shownTexts()).toHaveLength(50);
+  // Children without a sender are left out, yet the next page starts before them.
+  const unreadable = Array.from({ length: 50 }, (_, i) => ({ key: `-k0${51 + i}`, value: 'junk' }));
+  db.readBefore.mockResolvedValueOnce({ ok: true, children: unreadable });
+  await scrollToTop();
+  db.readBefore.mockResolvedValueOnce({ ok: true, children: page(40, 50) });
+  await scrollToTop();
+  expect(db.readBefore.mock.calls.map((c) => c[1])).toEqual(['-k101', '-k101', '-k051']);
+  expect(shownTexts()).toHaveLength(61);
+});
+
+test('an older page that comes after the screen moved to another conversation is dropped', async () => {
+  const { rerender, navigation } = await open();
+  await deliver(page(101, 150));
+  let answer: (outcome: unknown) => void = () => undefined;
+  db.readBefore.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  await scrollToTop();
+  const other = { id: 'k7', nguoiDungs: [{ email: 'minh@orvanta.app', hoTen: 'Minh', anhDaiDien: '' }, ME] };
+  const props = { navigation, route: { key: 'Chat-1', name: 'Chat', params: { data: other } } };
+  rerender(<ChatScreen {...(props as unknown as Parameters<typeof ChatScreen>[0])} />);
+  await act(async () => db.pending.resolve());
+  await deliver([message(7, LOTUS)]);
+  await act(async () => answer({ ok: true, children: page(51, 100) }));
+  expect(shownTexts()).toEqual(['text 7']);
 });
 
 test('texts show literally, markup and script addresses included', async () => {
@@ -190,6 +299,19 @@ test('sending appends the text as typed at once, clears the composer and hides t
   expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
   // Nothing is shown until it comes back through the watch.
   expect(shownTexts()).toEqual([]);
+});
+
+test('a message the service refuses is taken back from the list', async () => {
+  await open();
+  await deliver([message(1, LOTUS)]);
+  let answer: (outcome: unknown) => void = () => undefined;
+  db.append.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'too fast');
+  fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+  await arrive({ key: '-k900', value: db.append.mock.calls[0][1] });
+  expect(shownTexts()).toEqual(['too fast', 'text 1']);
+  await act(async () => answer({ ok: false, key: '-k900', error: 'TOO_MANY_WRITES' }));
+  expect(shownTexts()).toEqual(['text 1']);
 });
 
 const picked = { uri: 'blob:x/1', type: 'image/png', width: 1, height: 1, fileName: 'a.png' };

@@ -1,5 +1,4 @@
-import { useEffect } from 'react';
-import { FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { ChatFileApi } from '../../api/chat';
@@ -8,76 +7,52 @@ import { readChatRoom } from '../../api/records/chat';
 import { getInfo } from '../../api/session';
 import type { ScreenProps } from '../../app/routes';
 import { useStandardHeader } from '../../app/useStandardHeader';
-import { ChatBackendConfig } from '../../config';
 import { pickImage } from '../../platform/imagePicker';
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
-import { debugLog } from '../../platform/log';
 import { realtimeDb } from '../../platform/realtimeDb';
 import { chooserTexts } from '../../ui/chooserTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
+import { useEndReached } from '../../ui/useEndReached';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
-import {
-  conversationPath,
-  messagesOf,
-  otherMember,
-  pictureMessage,
-  textMessage,
-  type ShownMessage,
-} from './chatMessages';
+import { conversationPath, otherMember, pictureMessage, textMessage, type ChatMessage } from './chatMessages';
+import { useConversation } from './useConversation';
 
-type ChatState = { messages: ShownMessage[]; text: string; busy: boolean };
+type ChatState = { text: string };
 
-/** One conversation, live: every message of its path, newest at the bottom, and a composer. */
+/**
+ * One conversation, live: its newest messages at the bottom, older ones page by page as the member
+ * scrolls up (a spinner at the top meanwhile), and a composer.
+ */
 export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
   const room = readChatRoom(asRecord(route.params).data);
   const me = getInfo().nguoiDung;
   const other = otherMember(room, me.email);
   const path = conversationPath(room);
-  const [state, merge, view] = useRegisteredView<ChatState>({ messages: [], text: '', busy: true });
+  const [state, merge, view] = useRegisteredView<ChatState>({ text: '' });
+  const conversation = useConversation(path, me.email, other?.anhDaiDien ?? '');
+  // The list is drawn upside down: its end is the top of the screen, where the older messages are.
+  // Only the member's scrolling asks for them: the list's own end callback also comes while a page
+  // that just arrived is still drawn a batch at a time, and would fetch page after page unasked.
+  const { onScroll, scrollEventThrottle, onContentSizeChange } = useEndReached(0.5, () => {
+    void conversation.loadOlder();
+  });
 
   // A room without a name for the other member still keeps its header, for the back button.
   useStandardHeader(navigation, other?.hoTen ? other.hoTen : undefined);
 
-  const otherAvatar = other?.anhDaiDien ?? '';
-  useEffect(() => {
-    let open = true;
-    let unsubscribe: (() => void) | undefined;
-    // Brought back for another conversation, the screen shows nothing of the one before.
-    merge({ messages: [], busy: true });
-    realtimeDb.initialise(ChatBackendConfig);
-    realtimeDb
-      .signInAnonymously()
-      .then(() => {
-        if (!open) return;
-        unsubscribe = realtimeDb.subscribe(
-          path,
-          (children) => {
-            const messages = messagesOf(children, me.email, otherAvatar);
-            merge(messages ? { messages, busy: false } : { busy: false });
-          },
-          (error) => {
-            debugLog('Chat', error);
-            merge({ messages: [], busy: false });
-          },
-        );
-      })
-      .catch((error: unknown) => {
-        // Without a sign-in the conversation cannot be read: an empty chat, not a screen left busy.
-        debugLog('Chat', error);
-        if (open) merge({ busy: false });
-      });
-    return () => {
-      open = false;
-      unsubscribe?.();
-    };
-  }, [path, me.email, otherAvatar, merge]);
+  // Not waited for: the message shows at once through the watch, like the other member's. One the
+  // service refuses (too many at once, say) is taken back.
+  const append = (message: ChatMessage) => {
+    void realtimeDb.append(path, message).then((outcome) => {
+      if (!outcome.ok && outcome.key) conversation.drop(outcome.key);
+    });
+  };
 
-  // Sent without waiting: the message comes back through the subscription like the other member's.
   const send = () => {
-    void realtimeDb.append(path, textMessage(view.state.text, me));
+    append(textMessage(view.state.text, me));
     merge({ text: '' });
   };
 
@@ -87,7 +62,7 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
     const reply = await CallAPI(picked, ChatFileApi.postUpLoadImage);
     // A refused upload sends nothing and says nothing.
     const url = isSuccess(reply) ? asText(replyData(reply).url) : '';
-    if (url !== '') void realtimeDb.append(path, pictureMessage(url, me));
+    if (url !== '') append(pictureMessage(url, me));
   };
 
   return (
@@ -95,13 +70,25 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
       <View style={styles.body}>
         <FlatList
           testID="chat-messages"
+          // A chat log, reachable from the keyboard so that the history scrolls without a pointer.
+          role="log"
+          focusable
+          accessibilityLabel={other?.hoTen ?? ''}
           inverted
-          data={state.messages}
+          data={conversation.messages}
           keyExtractor={(message) => message.key}
           renderItem={({ item }) => <ChatBubble message={item} own={item.user._id === me.email} />}
           contentContainerStyle={styles.list}
+          onScroll={onScroll}
+          scrollEventThrottle={scrollEventThrottle}
+          onContentSizeChange={onContentSizeChange}
+          ListFooterComponent={
+            conversation.older === 'loading' ? (
+              <ActivityIndicator testID="older-spinner" color={Colors.Green} style={styles.older} />
+            ) : null
+          }
         />
-        <LoadingOverlay visible={state.busy} />
+        <LoadingOverlay visible={conversation.busy} />
       </View>
       <ChatComposer
         text={state.text}
@@ -117,4 +104,5 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   list: { paddingVertical: 5 },
+  older: { paddingVertical: 12 },
 });

@@ -1,19 +1,13 @@
 import { readChatRoom } from '../../api/records/chat';
+import { randomUuid } from '../../platform/randomId';
 import { messagesOf, newMessageId, otherMember } from './chatMessages';
 
-const V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+jest.mock('../../platform/randomId', () => ({ randomUuid: jest.fn() }));
 
-test.each([
-  ['the lowest draws', () => 0, '00000000-0000-4000-8000-000000000000'],
-  ['the highest draws', () => 0.9999999, 'ffffffff-ffff-4fff-bfff-ffffffffffff'],
-])('newMessageId keeps the version and variant digits with %s', (_, random, expected) => {
-  expect(newMessageId(random)).toBe(expected);
-});
-
-test('newMessageId draws every other digit afresh', () => {
-  const ids = Array.from({ length: 50 }, () => newMessageId());
-  ids.forEach((id) => expect(id).toMatch(V4));
-  expect(new Set(ids).size).toBe(ids.length);
+test('newMessageId is the platform’s cryptographic UUID, in the lower case the form has', () => {
+  jest.mocked(randomUuid).mockReturnValueOnce('1B4E28BA-2FA1-4D3B-A3F5-EF19B5A7633C');
+  expect(newMessageId()).toBe('1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633c');
+  expect(randomUuid).toHaveBeenCalledTimes(1);
 });
 
 const person = (email: string, hoTen = email) => ({ email, hoTen, anhDaiDien: `http://x/${hoTen}.png` });

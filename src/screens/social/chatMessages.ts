@@ -2,6 +2,7 @@
 // list on screen, and how a new message is made. Children come from other devices: read, never trusted.
 import { asRecord, asText } from '../../api/read';
 import type { ChatParticipant, ChatRoom } from '../../api/records/chat';
+import { randomUuid } from '../../platform/randomId';
 
 export interface ChatMessage {
   _id: string;
@@ -26,15 +27,11 @@ export interface StoredChild {
 /** The path that holds one conversation's messages. */
 export const conversationPath = (room: ChatRoom) => `Kavo/${room.id}`;
 
-const HEX = '0123456789abcdef';
-
-/** A random identifier of the version 4 form: "xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx". */
-export function newMessageId(random: () => number = Math.random): string {
-  return 'xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx'.replace(/[xy]/g, (c) => {
-    const digit = Math.floor(random() * 16) & 15;
-    return HEX[c === 'x' ? digit : (digit & 3) | 8];
-  });
-}
+/**
+ * A random identifier of the version 4 form ("xxxxxxxx-xxxx-4xxx-yxxx-xxxxxxxxxxxx"), from the
+ * platform's cryptographic source: an ordinary pseudo-random one can be predicted from a few draws.
+ */
+export const newMessageId = (): string => randomUuid().toLowerCase();
 
 /** The other member: entry 0, unless it is the member themself, then entry 1; absent in a malformed room. */
 export function otherMember(room: ChatRoom, ownEmail: string): ChatParticipant | undefined {
@@ -43,7 +40,7 @@ export function otherMember(room: ChatRoom, ownEmail: string): ChatParticipant |
 }
 
 // Texts and numbers are shown as text; a message without a sender cannot be placed and is left out.
-function readMessage(child: StoredChild, ownEmail: string, otherAvatar: string): ShownMessage | null {
+export function readMessage(child: StoredChild, ownEmail: string, otherAvatar: string): ShownMessage | null {
   const value = asRecord(child.value);
   const user = asRecord(value.user);
   const sender = asText(user._id);
