@@ -144,21 +144,9 @@ function runOnce(browser: Browser, url: string, size: Size, sends: number, write
   return bench.withColdPage(browser, '', async ({ page, cdp }) => {
     await page.goto(url);
     await bench.signInAsMember(page);
-    // A tap on the tab while the login's welcome slides up over the tab bar is lost (it is not what
-    // is timed): tapped again until the conversations show.
     const row = bench.button(page, nameOf(size.other));
-    for (let tap = 1; ; tap++) {
-      await page.getByRole('tab', { name: 'Message', exact: true }).click();
-      const listed = await row.waitFor({ timeout: 5000 }).then(
-        () => true,
-        () => false,
-      );
-      if (listed) break;
-      if (tap === 5) {
-        await page.screenshot({ path: join(bench.tmpDir, 'chat-gave-up.png') }).catch(() => undefined);
-        throw new bench.BenchFailure(`The conversation with ${size.other} did not show in the list`);
-      }
-    }
+    await page.getByRole('tab', { name: 'Message', exact: true }).click();
+    await row.waitFor();
     const tapped = await page.evaluate(() => performance.now());
     await row.click();
     const openMs = (await whenShown(page, newest.get(size.label)!)) - tapped;

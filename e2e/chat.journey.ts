@@ -70,7 +70,19 @@ async function topsOf(page: Page, texts: string[]): Promise<number[]> {
   throw new Error(`The messages never stopped moving: ${texts.join(', ')}`);
 }
 
-const ascending = (values: number[]) => values.every((v, i) => i === 0 || values[i - 1] < v);
+/**
+ * The texts in the order the screen shows them, top first. Two members' messages sent moments
+ * apart may be ordered either way (each device dates its keys by its own reckoning of the
+ * service's clock), so a journey checks that both see one order, and that each member's own
+ * messages keep the order they were sent in.
+ */
+async function orderOf(page: Page, texts: string[]): Promise<string[]> {
+  const tops = await topsOf(page, texts);
+  return texts
+    .map((text, i) => ({ text, top: tops[i] }))
+    .sort((a, b) => a.top - b.top)
+    .map((m) => m.text);
+}
 
 test('two members chat live, text and a picture, and a reload keeps the history', async (t) => {
   assert.ok(nameOf(member.email) && nameOf(agency.email), 'both demo members have names');
@@ -99,7 +111,10 @@ test('two members chat live, text and a picture, and a reload keeps the history'
   await say(ha, markup);
   await bubble(lan, markup).waitFor();
   await say(lan, third);
-  for (const page of [lan, ha]) assert.ok(ascending(await topsOf(page, [first, markup, third])), 'in order');
+  const texts = [first, markup, third];
+  const shown = await orderOf(lan, texts);
+  assert.deepEqual(await orderOf(ha, texts), shown, 'both members see one order');
+  assert.ok(shown.indexOf(first) < shown.indexOf(third), 'a member’s own messages keep their order');
 
   const chooser = ha.waitForEvent('filechooser');
   await button(ha, 'Select Image').click();
@@ -119,7 +134,7 @@ test('two members chat live, text and a picture, and a reload keeps the history'
   await lan.reload();
   await login(lan, member.email, member.password);
   await chatFromMessages(lan, agency.email);
-  assert.ok(ascending(await topsOf(lan, [first, markup, third])), 'the history is kept in order');
+  assert.deepEqual(await orderOf(lan, texts), shown, 'the history is kept in its order');
   await lan.locator('img[src*="/uploads/chat-"]').first().waitFor({ state: 'attached' });
 });
 
@@ -155,7 +170,14 @@ test('two members chat in a 500-message conversation, and one scrolls up through
   await bubble(other, asked).waitFor();
   await say(other, answered);
   await bubble(lan, answered).waitFor();
-  assert.ok(ascending(await topsOf(lan, [asked, answered])), 'the new messages below, in order');
+  const newest = await orderOf(lan, [asked, answered]);
+  assert.deepEqual(await orderOf(other, [asked, answered]), newest, 'both members see one order');
+  const newTops = await topsOf(lan, newest);
+  const seededTop = (await seededBubble(lan, 500).boundingBox())?.y ?? NaN;
+  assert.ok(
+    newTops.every((y) => y > seededTop),
+    'the new messages come below the conversation’s newest',
+  );
 
   for (const oldest of [451, 401, 351]) {
     // Up to the oldest message shown: the page before it comes, and what is on screen stays put.
