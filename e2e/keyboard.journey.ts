@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import { test, browserForFile, button, field, openApp, openPhone } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 const { member, agency } = DEMO_LOGINS;
@@ -62,7 +63,7 @@ test('in the chat Enter sends the message and Shift+Enter starts a new line', as
   await field(page, 'Enter your password').fill(member.password);
   await field(page, 'Enter your password').press('Enter');
   await page.getByRole('tab', { name: 'Message', exact: true }).click();
-  await button(page, other).click();
+  await titled(page, other).click();
 
   const composer = field(page, COMPOSER);
   const first = `Two lines ${Date.now()}`;

@@ -14,6 +14,7 @@ import {
   openPhone,
   signIn,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 const { member, agency } = DEMO_LOGINS;
@@ -63,7 +64,7 @@ test('a picture in the chat opens large and closes by Escape, the back button or
   const { page } = await openPhone(browser.current, t);
   await signIn(page, member);
   await page.getByRole('tab', { name: 'Message', exact: true }).click();
-  await button(page, other).click();
+  await titled(page, other).click();
   await field(page, 'Type a message...').waitFor();
   const before = await page.getByTestId('chat-picture').count();
   await button(page, 'Select Image').click();

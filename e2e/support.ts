@@ -16,7 +16,14 @@ import type { Mail } from '../server/src/core/mail';
 import { clockOffset, now } from './clock';
 import { Colors } from '../src/ui/colors';
 import { titled } from './names';
-import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import {
+  chromium,
+  devices,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type Request,
+} from 'playwright-core';
 
 /**
  * Members live in Vietnam time, as the server's calendar does by default: the journeys' browser and
@@ -209,10 +216,22 @@ export async function openPhone(
     if (chunksAsked.has(chunk)) problems.push(`code fetched twice by one page: ${chunk}`);
     chunksAsked.add(chunk);
   });
+  // A reload or a new address cancels the code the page was still fetching: that is no fault.
+  const fetching = new Set<Request>();
+  let cancelledByLeaving = new Set<Request>();
+  page.on('request', (request) => {
+    if (chunkOf(request.url()) !== undefined) fetching.add(request);
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame())
+      cancelledByLeaving = new Set(fetching);
+  });
+  page.on('requestfinished', (request) => fetching.delete(request));
   page.on('requestfailed', (request) => {
+    fetching.delete(request);
     const chunk = chunkOf(request.url());
-    if (chunk !== undefined && !failedLoadsExpected)
-      problems.push(`code download failed: ${chunk} (${request.failure()?.errorText})`);
+    const error = request.failure()?.errorText;
+    if (chunk === undefined || failedLoadsExpected) return;
+    if (cancelledByLeaving.has(request) && error === 'net::ERR_ABORTED') return;
+    problems.push(`code download failed: ${chunk} (${error})`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
   page.on('console', (message) => {
