@@ -10,11 +10,12 @@ jest.mock('expo-local-authentication', () => ({
 }));
 
 const library = jest.mocked(LocalAuthentication);
+// Texts unlike the app's, so that each is seen to land where it belongs.
 const prompt = {
   title: '',
-  sensorDescription: 'Touch sensor',
-  sensorErrorDescription: 'Failed',
-  cancelText: 'Cancel',
+  sensorDescription: 'Scan',
+  sensorErrorDescription: 'No match',
+  cancelText: 'Back',
 };
 
 test('the prompt gets the reason, the sensor description and the cancel text, and no title when it has none', async () => {
@@ -23,14 +24,14 @@ test('the prompt gets the reason, the sensor description and the cancel text, an
   expect(library.authenticateAsync).toHaveBeenCalledWith({
     promptMessage: 'Touch the fingerprint',
     promptSubtitle: undefined,
-    promptDescription: 'Touch sensor',
-    cancelLabel: 'Cancel',
+    promptDescription: 'Scan',
+    cancelLabel: 'Back',
     disableDeviceFallback: true,
     biometricsSecurityLevel: 'strong',
   });
-  await biometrics.authenticate('Touch', { ...prompt, title: 'Authentication Required' });
+  await biometrics.authenticate('Touch', { ...prompt, title: 'Sign in' });
   expect(library.authenticateAsync).toHaveBeenLastCalledWith(
-    expect.objectContaining({ promptSubtitle: 'Authentication Required' }),
+    expect.objectContaining({ promptSubtitle: 'Sign in' }),
   );
 });
 
