@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { SEED_ACCOUNTS } from '../server/src/account/seedData';
+import { spokenVi } from '../src/i18n/spoken';
 import { SEED_NEWS } from '../server/src/social/seedData';
 import {
+  test,
   button,
   expectAccessible,
   field,
@@ -33,7 +34,7 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   const firstStore = SEED_ACCOUNTS.find((a) => a.store);
   assert.ok(firstStore);
   await page.getByText(firstStore.email).first().waitFor();
-  await expectAccessible(page, 'home', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'home');
 
   // The drawer, then the language choice.
   await button(page, 'Menu').click();
@@ -58,7 +59,9 @@ test('sign in, see the home tab, switch to Vietnamese, reload, log out', async (
   await button(page, 'ĐĂNG NHẬP').click();
   await page.getByText('Xin Chào', { exact: false }).first().waitFor();
   await page.getByText(SEED_NEWS[0].title.vi).first().waitFor();
-  await button(page, 'Menu').click();
+  await expectAccessible(page, 'home (Vietnamese)');
+  // The picture-only controls are named in Vietnamese too.
+  await button(page, spokenVi.Menu).click();
   await button(page, 'ĐĂNG XUẤT').click();
   await button(page, 'ĐĂNG NHẬP').waitFor();
   assert.equal(await page.locator('input').first().inputValue(), member.email);

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,
@@ -16,6 +16,7 @@ import {
   browserForFile,
   signInAs,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
@@ -26,11 +27,11 @@ const COMPOSER = 'Type a message...';
 /** The messages tab, then the conversation with `other`. */
 async function chatFromMessages(page: Page, other: string): Promise<void> {
   await page.getByRole('tab', { name: 'Message', exact: true }).click();
-  await button(page, nameOf(other)).waitFor();
-  await expectAccessible(page, 'messages', { pending: ['label-content-name-mismatch'] });
-  await button(page, nameOf(other)).click();
+  await titled(page, nameOf(other)).waitFor();
+  await expectAccessible(page, 'messages');
+  await titled(page, nameOf(other)).click();
   await field(page, COMPOSER).waitFor();
-  await expectAccessible(page, 'chat', { pending: ['aria-progressbar-name'] });
+  await expectAccessible(page, 'chat');
 }
 
 /** The products tab's featured stores, then the store page's "Chat now". */
@@ -40,7 +41,7 @@ async function chatFromStore(page: Page, owner: string): Promise<void> {
   await page.getByText(`Email: ${owner}`).filter({ visible: true }).waitFor();
   await button(page, 'Chat now').click();
   await field(page, COMPOSER).waitFor();
-  await expectAccessible(page, 'chat from the store page', { pending: ['aria-progressbar-name'] });
+  await expectAccessible(page, 'chat from the store page');
 }
 
 async function say(page: Page, text: string): Promise<void> {
@@ -102,6 +103,7 @@ test('two members chat live, text and a picture, and a reload keeps the history'
 
   const chooser = ha.waitForEvent('filechooser');
   await button(ha, 'Select Image').click();
+  await button(ha, 'Choose from library...').click();
   await (
     await chooser
   ).setFiles({

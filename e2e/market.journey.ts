@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { seedProducts } from '../server/src/market/seedCatalog';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,
@@ -18,6 +18,7 @@ import {
   openPhone,
   requestsTo,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
@@ -49,13 +50,28 @@ async function api(path: string): Promise<Record<string, unknown>> {
   return body.data;
 }
 
+test('a tab held a moment before it is let go opens its screen all the same', async (t) => {
+  const { page } = await openPhone(browser.current, t);
+  await openApp(page);
+  await login(page, member.email, member.password);
+  await button(page, 'Menu').waitFor();
+  const tab = await page.getByRole('tab', { name: 'Product', exact: true }).boundingBox();
+  assert.ok(tab);
+  await page.mouse.move(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await page.mouse.down();
+  // Held past the half second after which a press counts as a long one: the gesture, not a wait.
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+  await button(page, 'Search').waitFor();
+});
+
 test('search a seeded product by the button, and only by the button', async (t) => {
   const { page } = await openPhone(browser.current, t);
   await openProductsTab(page);
   const wanted = PRODUCTS.find((p) => p.category === 'Food');
   assert.ok(wanted);
 
-  await expectAccessible(page, 'store front', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'store front');
   await button(page, 'Search').click();
   const input = field(page, 'Search');
   await input.waitFor();
@@ -68,9 +84,9 @@ test('search a seeded product by the button, and only by the button', async (t) 
   assert.equal(await cards(page).count(), 0);
 
   await button(page, 'Search').click();
-  await button(page, wanted.name).waitFor();
+  await titled(page, wanted.name).first().waitFor();
   assert.ok((await cards(page).count()) >= 1);
-  await expectAccessible(page, 'search results', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'search results');
 });
 
 test('the catalogue leads to a large category that loads its next page on scrolling', async (t) => {
@@ -87,7 +103,7 @@ test('the catalogue leads to a large category that loads its next page on scroll
   await button(page, large[0]).click();
   await page.getByText(large[0], { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await waitForCards(page, (n) => n >= PAGE_SIZE), PAGE_SIZE);
-  await expectAccessible(page, 'category', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'category');
 
   await page.mouse.move(195, 500);
   const asked = await requestsTo(page, SEARCH);
@@ -129,7 +145,7 @@ test('a featured store opens its page with every group', async (t) => {
   await page.getByText(chosen.name, { exact: true }).filter({ visible: true }).first().waitFor();
   await button(page, chosen.groups[0]).waitFor();
   await button(page, 'Chat now').waitFor();
-  await expectAccessible(page, 'store page', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'store page');
   await page.mouse.move(195, 500);
   for (const group of chosen.groups) {
     for (let i = 0; i < 100 && !(await button(page, group).isVisible()); i++) {

@@ -1,10 +1,9 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { browserForFile, button, expectAccessible, field, login, openApp, openPhone } from './support';
+import { test, browserForFile, button, expectAccessible, field, login, openApp, openPhone } from './support';
 
 const browser = browserForFile();
 

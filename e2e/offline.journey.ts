@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import { DEMO_LOGINS } from '../server/src/seed';
-import { baseUrl, browserForFile, button, field, openApp, openPhone } from './support';
+import { test, baseUrl, browserForFile, button, field, openApp, openPhone } from './support';
 
 const browser = browserForFile();
 const { member } = DEMO_LOGINS;

@@ -1,63 +1,31 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import type { TestContext } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { parseAmount, toUnits } from '../server/src/core/money';
 import { DEMO_LOGINS } from '../server/src/seed';
+import { en } from '../src/i18n/en';
+import { spokenEn, spokenVi } from '../src/i18n/spoken';
+import { vi } from '../src/i18n/vi';
+import { agencyProduct, type OnSale } from './api';
 import {
-  baseUrl,
+  test,
   button,
   expectAccessible,
   field,
   browserForFile,
+  openApp,
   openFromMenu,
   openPhone,
   openProductBySearch,
   signIn,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
 const { member, agency } = DEMO_LOGINS;
-
-type Envelope = { status: number; msg: string; data: any };
-
-async function api(
-  method: 'GET' | 'POST',
-  path: string,
-  fields: Record<string, string>,
-  token = '',
-): Promise<Envelope> {
-  const headers = { Lang: 'en', Authorization: token };
-  if (method === 'GET') {
-    const res = await fetch(`${baseUrl}${path}?${new URLSearchParams(fields)}`, { headers });
-    return (await res.json()) as Envelope;
-  }
-  const body = new FormData();
-  for (const [name, value] of Object.entries(fields)) body.append(name, value);
-  const res = await fetch(`${baseUrl}${path}`, { method, headers, body });
-  return (await res.json()) as Envelope;
-}
-
-type OnSale = { tenSanPham: string; giaBan: number };
-
-/** The cheapest product the agency's store has on sale. */
-async function agencyProduct(): Promise<OnSale> {
-  const reply = await api('GET', 'api/store/product/search/list', {
-    tuKhoa: '',
-    danhMucID: '',
-    emailCuaHang: agency.email,
-    soDongDaHienThi: '0',
-  });
-  const products = (
-    reply.data.sanPhams as { id: number; tenSanPham: string; giaBan: number; trangThai: { id: number } }[]
-  )
-    .filter((p) => p.trangThai.id === 1)
-    .sort((a, b) => a.giaBan - b.giaBan);
-  assert.ok(products.length > 0, 'the agency has a product on sale');
-  return products[0];
-}
 
 const receiver = { 'Full name': 'Lan Nguyen', Phone: '0901 234 567', Address: '12 Le Loi, Hue' };
 
@@ -114,13 +82,13 @@ async function openOrders(page: Page, shortcut: 'New' | 'Delivery' | 'Success' |
   await page.getByRole('tab', { name: 'Product', exact: true }).click();
   await button(page, shortcut).click();
   await page.getByTestId('orders-list').filter({ visible: true }).waitFor();
-  await expectAccessible(page, `orders (${shortcut})`, { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, `orders (${shortcut})`);
 }
 
 /** Opens the order with this code from the list shown: the newest row of the product, checked by its code. */
 async function openOrder(page: Page, product: string, code: string): Promise<void> {
   const list = page.getByTestId('orders-list').filter({ visible: true });
-  await list.getByRole('button', { name: product, exact: true }).first().click();
+  await titled(list.page(), product).first().click();
   await page.getByText(`ID: ${code}`, { exact: true }).filter({ visible: true }).waitFor();
   await expectAccessible(page, 'order detail');
 }
@@ -143,6 +111,18 @@ async function historyShows(page: Page, title: string, code: string, sign: '+' |
 
 const back = (page: Page) => button(page, 'Back').click();
 
+/** A fresh phone signed in as the agency, which accepts the new order; left on the orders list. */
+async function acceptAsAgency(t: TestContext, product: OnSale, code: string) {
+  const seller = await openPhone(browser.current, t);
+  await signIn(seller.page, agency);
+  await openOrders(seller.page, 'New');
+  await openOrder(seller.page, product.tenSanPham, code);
+  await button(seller.page, 'YES').click();
+  await button(seller.page, 'OK').click();
+  await seller.page.getByTestId('orders-list').filter({ visible: true }).waitFor();
+  return seller;
+}
+
 test('a purchase is accepted by the agency, confirmed by the member, and paid out to the store', async (t) => {
   const product = await agencyProduct();
   const shopper = await openPhone(browser.current, t);
@@ -151,13 +131,7 @@ test('a purchase is accepted by the agency, confirmed by the member, and paid ou
   await fillCheckout(shopper.page, ['More'], 3);
   const code = await placeOrder(shopper.page, product, 3);
 
-  const seller = await openPhone(browser.current, t);
-  await signIn(seller.page, agency);
-  await openOrders(seller.page, 'New');
-  await openOrder(seller.page, product.tenSanPham, code);
-  await button(seller.page, 'YES').click();
-  await button(seller.page, 'OK').click();
-  await seller.page.getByTestId('orders-list').filter({ visible: true }).waitFor();
+  const seller = await acceptAsAgency(t, product, code);
 
   const buyer = await openPhone(browser.current, t);
   await signIn(buyer.page, member);
@@ -214,4 +188,51 @@ test('a purchase refused with a reason shows it to the member under "Cancel", wi
   await back(buyer.page);
   await back(buyer.page);
   await historyShows(buyer.page, 'Order refund', code, '+');
+});
+
+/**
+ * A fresh phone in this language, signed in, on the bell tab: the newest notification's row shows
+ * this title.
+ */
+async function bellShows(
+  t: TestContext,
+  who: { email: string; password: string },
+  lang: 'en' | 'vi',
+  title: string,
+): Promise<void> {
+  const strings = lang === 'vi' ? vi : en;
+  const { context, page } = await openPhone(browser.current, t);
+  await context.addInitScript((code) => localStorage.setItem('Lang', code), lang);
+  await openApp(page);
+  await button(page, strings.LOGIN).waitFor({ timeout: 15_000 });
+  await field(page, strings['Enter your email']).fill(who.email);
+  await page.locator('input[type="password"]').filter({ visible: true }).fill(who.password);
+  await button(page, strings.LOGIN).click();
+  await button(page, (lang === 'vi' ? spokenVi : spokenEn).Menu).waitFor({ timeout: 15_000 });
+  await page.getByRole('tab', { name: strings.Notify, exact: true }).click();
+  await page.getByRole('heading', { name: strings.Notification }).filter({ visible: true }).waitFor();
+  // The newest is on top, named by its title first.
+  const row = page.getByTestId('notification-row').filter({ visible: true }).first();
+  await row.waitFor();
+  assert.equal((await row.innerText()).split('\n')[0], title);
+  await titled(page, title).waitFor();
+  await expectAccessible(page, `notifications (${lang})`);
+  await context.close();
+}
+
+test('a purchase tells the agency in its bell tab, and the acceptance tells the buyer, in both languages', async (t) => {
+  const product = await agencyProduct();
+  const shopper = await openPhone(browser.current, t);
+  await signIn(shopper.page, member);
+  await openProductBySearch(shopper.page, product.tenSanPham);
+  await fillCheckout(shopper.page, [], 2);
+  const code = await placeOrder(shopper.page, product, 2);
+
+  await bellShows(t, agency, 'en', `New order ${code}`);
+  await bellShows(t, agency, 'vi', `Đơn hàng mới ${code}`);
+
+  await acceptAsAgency(t, product, code);
+
+  await bellShows(t, member, 'en', `Order ${code} accepted`);
+  await bellShows(t, member, 'vi', `Đơn hàng ${code} đã được xác nhận`);
 });

@@ -1,5 +1,4 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -7,6 +6,7 @@ import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { HOSTILE } from '../src/platform/htmlView/hostileMarkup';
 import {
+  test,
   baseUrl,
   button,
   expectAccessible,
@@ -17,6 +17,7 @@ import {
   openApp,
   openPhone,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
@@ -25,9 +26,15 @@ const { member, agency } = DEMO_LOGINS;
 const cards = (page: Page) =>
   page.getByRole('button').filter({ hasText: 'Sold: ' }).filter({ visible: true });
 
+/** The like button, named "Like" and the count it shows. */
+const likeButton = (page: Page) =>
+  page.getByRole('button', { name: /^Like, \d+$/ }).filter({ visible: true });
+
 /** The like count beside the like icon, as the screen shows it. */
 async function likes(page: Page): Promise<number> {
-  return Number((await button(page, 'Like').innerText()).trim());
+  const count = Number((await likeButton(page).innerText()).trim());
+  assert.equal(await likeButton(page).getAttribute('aria-label'), `Like, ${count}`);
+  return count;
 }
 
 test('a member opens a product from the store front, likes it and reviews it', async (t) => {
@@ -37,19 +44,21 @@ test('a member opens a product from the store front, likes it and reviews it', a
   await page.getByRole('tab', { name: 'Product', exact: true }).click();
   const card = cards(page).first();
   await card.waitFor();
-  const name = (await card.getAttribute('aria-label')) ?? '';
-  assert.ok(name, 'the card is named after its product');
+  // Named by all it shows, the product's name first.
+  const name = (await card.innerText()).split('\n')[0].trim();
+  assert.ok(name, 'the card shows its product');
+  assert.ok((await titled(page, name).count()) > 0, 'the card is named title first');
   await card.click();
 
   await page.getByRole('heading', { name, exact: true }).waitFor();
-  await button(page, 'Like').waitFor();
+  await likeButton(page).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
-  await expectAccessible(page, 'product detail', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'product detail');
   const before = await likes(page);
   // Whether the seed's member already likes it or not, one tap moves the count by one.
-  await button(page, 'Like').click();
+  await likeButton(page).click();
   await page.waitForFunction(
-    (was) => document.querySelector('[aria-label="Like"]')?.textContent?.trim() !== String(was),
+    (was) => document.querySelector('[aria-label^="Like, "]')?.textContent?.trim() !== String(was),
     before,
   );
   assert.equal(Math.abs((await likes(page)) - before), 1);
@@ -62,9 +71,7 @@ test('a member opens a product from the store front, likes it and reviews it', a
   await button(page, 'OK').click();
   await page.getByText(text, { exact: true }).filter({ visible: true }).waitFor();
   assert.equal(await field(page, 'Comment').inputValue(), '');
-  await expectAccessible(page, 'product detail with a new review', {
-    pending: ['label-content-name-mismatch'],
-  });
+  await expectAccessible(page, 'product detail with a new review');
 });
 
 /** Tiny one-colour PNGs, drawn here so the journey needs no files of its own. */
@@ -94,7 +101,7 @@ async function openBySearch(page: Page, name: string): Promise<void> {
   await button(page, 'Search').click();
   await field(page, 'Search').fill(name);
   await button(page, 'Search').click();
-  await button(page, name).click();
+  await titled(page, name).click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }
 

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
+  test,
   button,
   expectAccessible,
   field,
@@ -35,6 +35,7 @@ function paper(rgb: [number, number, number]): Buffer {
 async function choosePicture(page: Page, slot: string, name: string, png: Buffer): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, slot).click();
+  await button(page, 'Choose from library...').click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png });
 }
 

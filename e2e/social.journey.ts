@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
@@ -11,6 +10,7 @@ import { SEED_CIRCLE } from '../server/src/social/seedData';
 import { expectedRange } from './clock';
 import { writeQrVideo } from './fakeCamera';
 import {
+  test,
   baseUrl,
   button,
   browserForFile,
@@ -23,6 +23,7 @@ import {
   openPhone,
   requestsTo,
 } from './support';
+import { titled } from './names';
 
 const browser = browserForFile();
 
@@ -37,9 +38,8 @@ async function signIn(page: Page): Promise<void> {
 }
 
 type Shown = { tieuDe: string; noiDung: string; ngayTao: string };
-/** A notification's row by its title, text and time: titles and texts repeat. */
-const rowOf = (page: Page, row: Shown) =>
-  button(page, row.tieuDe).filter({ hasText: row.noiDung }).filter({ hasText: row.ngayTao });
+/** A notification's row, named by its title, text and time (titles and texts repeat). */
+const rowOf = (page: Page, row: Shown) => button(page, `${row.tieuDe} ${row.noiDung} ${row.ngayTao}`);
 const backgroundOf = (page: Page, row: Shown) =>
   rowOf(page, row).evaluate((element) => getComputedStyle(element).backgroundColor);
 
@@ -98,7 +98,7 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   if (expected) assert.deepEqual({ tuNgay: first.tuNgay, denNgay: first.denNgay }, expected);
   await button(page, first.tuNgay).waitFor();
   await button(page, first.denNgay).waitFor();
-  await expectAccessible(page, 'notifications', { pending: ['label-content-name-mismatch'] });
+  await expectAccessible(page, 'notifications');
 
   const unseen = first.rows?.find((row) => row.isDaXem === 0);
   assert.ok(unseen, 'the first page has an unseen notification');
@@ -149,7 +149,7 @@ test('a news tile opens its article, with the picture and the links inside it', 
   const article = home.data.tinTucs.find((n) => n.moTa.includes('<img'));
   assert.ok(article, 'a seeded article holds a picture');
   await signIn(page);
-  await button(page, article.tieuDe).click();
+  await titled(page, article.tieuDe).click();
 
   await page.getByRole('heading', { name: 'Detail New' }).filter({ visible: true }).waitFor();
   await page.getByRole('heading', { name: article.tieuDe }).filter({ visible: true }).waitFor();

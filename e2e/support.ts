@@ -9,12 +9,13 @@ import {
   rmSync,
 } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { after, before, type TestContext } from 'node:test';
+import { after, before, test as nodeTest, type TestContext } from 'node:test';
 import { pathToFileURL } from 'node:url';
 
 import type { Mail } from '../server/src/core/mail';
 import { clockOffset, now } from './clock';
 import { Colors } from '../src/ui/colors';
+import { titled } from './names';
 import { chromium, devices, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 /**
@@ -167,13 +168,16 @@ export function outsideHost(address: string, backEnd = baseUrl): string | undefi
 export async function openPhone(
   browser: Browser,
   t: TestContext,
-  { failedLoadsExpected = false }: { failedLoadsExpected?: boolean } = {},
+  { failedLoadsExpected = false, touch = false }: { failedLoadsExpected?: boolean; touch?: boolean } = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport: touch ? { width: 412, height: 860 } : { width: 390, height: 844 },
     // A phone's browser says so: libraries that behave differently there (the realtime SDK's
     // sign-in helpers load early on phones) show it here too.
     userAgent: PHONE_USER_AGENT,
+    // A touch phone: touch events and a coarse pointer, as on a member's phone.
+    hasTouch: touch,
+    isMobile: touch,
     locale: 'en-US',
     timezoneId: MEMBER_TIME_ZONE,
   });
@@ -219,11 +223,50 @@ export async function openPhone(
   });
   // Dialogs from the system alert adapter are accepted, and kept for the journey to read.
   page.on('dialog', (dialog) => void dialog.accept());
+  const opened = pagesOf.get(t) ?? [];
+  opened.push(page);
+  pagesOf.set(t, opened);
   t.after(async () => {
     await context.close();
     if (problems.length > 0) throw new Error(problems.join('\n'));
   });
   return { context, page };
+}
+
+/** The pages each journey opened, for what a failed journey leaves behind. */
+const pagesOf = new WeakMap<TestContext, Page[]>();
+
+const ARTIFACTS = join(__dirname, 'artifacts');
+
+/**
+ * A journey: node's test, and when it fails, a picture of each page it had open at that moment
+ * in e2e/artifacts/, named in the failure, so that a failure on another machine shows what the
+ * member saw instead of only the step that waited.
+ */
+export function test(name: string, run: (t: TestContext) => Promise<void>): void {
+  nodeTest(name, async (t) => {
+    try {
+      await run(t);
+    } catch (error) {
+      const pages = (pagesOf.get(t) ?? []).filter((page) => !page.isClosed());
+      const slug = name.replace(/[^a-z0-9]+/gi, '-').slice(0, 60);
+      const pictures: string[] = [];
+      mkdirSync(ARTIFACTS, { recursive: true });
+      for (const [i, page] of pages.entries()) {
+        const file = join(ARTIFACTS, `${slug}-${i + 1}.png`);
+        if (
+          await page.screenshot({ path: file }).then(
+            () => true,
+            () => false,
+          )
+        )
+          pictures.push(file);
+      }
+      if (pictures.length > 0 && error instanceof Error)
+        error.message += `\nWhat the pages showed: ${pictures.join(', ')}`;
+      throw error;
+    }
+  });
 }
 
 /**
@@ -363,8 +406,8 @@ let axeSource: string | undefined;
  *
  * One kind of finding is reported without failing: text too faint for its background where the
  * text or the background is one of the theme's colours (`Colors`: the brand green is 4.0 : 1 on
- * white, the price gold 1.7 : 1), or is the darkest colour dimmed by the half opacity the design
- * asks for. Those colours are the brand's, not a screen's to change. Any other colour fails.
+ * white, the price gold 1.7 : 1, the grey of secondary details and of "No Data" 2.0 : 1), or is
+ * the darkest colour dimmed by the half opacity the design asks for. Those colours are the brand's, not a screen's to change. Any other colour fails.
  *
  * `pending` names rules a screen is known to break in a widget another change is fixing; they are
  * reported and do not fail. `E2E_AXE_LOG` names a file that gets one line per call with the
@@ -449,6 +492,6 @@ export async function openProductBySearch(page: Page, name: string): Promise<voi
   await button(page, 'Search').click();
   await field(page, 'Search').fill(name);
   await button(page, 'Search').click();
-  await button(page, name).first().click();
+  await titled(page, name).first().click();
   await page.getByRole('heading', { name, exact: true }).waitFor();
 }

@@ -1,11 +1,11 @@
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { DEMO_LOGINS } from '../server/src/seed';
 import { expectedRange } from './clock';
 import {
+  test,
   button,
   expectAccessible,
   field,
@@ -91,6 +91,8 @@ test('A transfers 25 points to B with a mailed code; both histories and B’s ca
   await button(a.page, 'Back').click();
   await openFromMenu(a.page, 'Transfer');
   await a.page.getByText('Transfer History').waitFor();
+  // Judged once its opening requests are in, as the member reads it.
+  await a.page.getByTestId('loading-overlay').waitFor({ state: 'hidden' });
   await expectAccessible(a.page, 'transfer');
   await a.page.getByRole('radio', { name: 'Point Wallet' }).click();
   const code = await codeFromMail(a.page, member.email);
@@ -172,6 +174,7 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
 
   const chooser = page.waitForEvent('filechooser');
   await button(page, 'Choose a picture').click();
+  await button(page, 'Choose from library...').click();
   await (await chooser).setFiles({ name: 'dinner.png', mimeType: 'image/png', buffer: BILL_PNG });
   await page.getByTestId('bill-picture').filter({ visible: true }).waitFor();
   await expectAccessible(page, 'bill upload with picture');
@@ -188,4 +191,18 @@ test('a bill picture goes up with a mailed code and heads the bill history', asy
   // The new line's picture is the uploaded bill itself, served back by the back-end.
   const [newest] = await billPictures();
   assert.ok(newest && !shownBefore.includes(newest), `no new bill picture: ${newest}`);
+});
+
+test('the deposit screen shows the member’s address with its QR code, to copy', async (t) => {
+  const { page } = await openPhone(browser.current, t);
+  await signIn(page, member);
+  const asked = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/wallet/deposit');
+  await openFromMenu(page, 'Deposit');
+  const reply = (await (await asked).json()) as { data: { deposit: { address: { address: string }[] } } };
+  const address = reply.data.deposit.address[0]?.address ?? '';
+  assert.ok(address, 'the server hands out an address');
+  await page.getByText(address, { exact: true }).filter({ visible: true }).waitFor();
+  await button(page, 'Copy').waitFor();
+  await page.getByText('Deposit History').filter({ visible: true }).waitFor();
+  await expectAccessible(page, 'deposit');
 });

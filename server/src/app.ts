@@ -50,6 +50,7 @@ import { requireToken } from './core/auth';
 import type { ServerContext } from './core/context';
 import { calendarIn } from './core/dates';
 import { openDatabase } from './core/db';
+import { checkFolderLayout } from './core/folders';
 import { keysetPaging } from './core/keyset';
 import { BadRequest, fail, requestLang } from './core/envelope';
 import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
@@ -118,7 +119,8 @@ const ERROR_MESSAGES: Record<string, MessageId> = {
  */
 export function createServer(opts: ServerOptions): FastifyInstance {
   const now = opts.now ?? Date.now;
-  // Checked before anything is opened, so that a mistyped origin or zone stops the start cleanly.
+  // Checked before anything is opened, so that a mistyped origin or zone, or folders that overlap,
+  // stop the start cleanly.
   const configuredOrigin = opts.publicOrigin === undefined ? undefined : parsePublicOrigin(opts.publicOrigin);
   const calendar = calendarIn(opts.timeZone);
   const dbPath = opts.dbPath === ':memory:' ? opts.dbPath : resolve(opts.dbPath);
@@ -129,6 +131,7 @@ export function createServer(opts: ServerOptions): FastifyInstance {
     opts.papersDir ?? join(dbPath === ':memory:' ? '.data' : dirname(dbPath), 'papers'),
   );
   const distDir = opts.distDir ? resolve(opts.distDir) : undefined;
+  checkFolderLayout({ dbPath, uploadsDir, papersDir, distDir });
   mkdirSync(uploadsDir, { recursive: true });
 
   const db = openDatabase(dbPath);

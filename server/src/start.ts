@@ -1,7 +1,8 @@
 /**
  * `npm start`: the local back-end with the web app on one port.
  * PORT (8080), HOST (127.0.0.1), ORVANTA_DB (.data/orvanta.sqlite), ORVANTA_DIST (dist),
- * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PUBLIC_ORIGIN (the origin of links in
+ * ORVANTA_UPLOADS (uploads beside the database), ORVANTA_PAPERS (papers beside it; never served, and
+ * refused at start when it overlaps a served folder), ORVANTA_PUBLIC_ORIGIN (the origin of links in
  * mails; the address listened on), ORVANTA_TIME_ZONE (the IANA zone of the members' days and times;
  * Asia/Ho_Chi_Minh); ORVANTA_SKIP_BUILD=1 serves the API without building a missing web app first.
  * UV_THREADPOOL_SIZE (the cores) is set by threadPool.cjs, which `npm start` loads before this file.

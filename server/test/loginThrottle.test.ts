@@ -136,6 +136,20 @@ describe('the lock', () => {
     expect(failuresAt.map((at) => throttle.fail('key', at))).toEqual(locks);
   });
 
+  it('counts the tries still being judged towards the limit, and frees the ones given back', () => {
+    const throttle = new Throttle(rule);
+    throttle.reserve('a');
+    throttle.reserve('a');
+    expect([throttle.hasRoom('a', 0), throttle.hasRoom('b', 0)]).toEqual([false, true]);
+    throttle.release('a');
+    expect(throttle.hasRoom('a', 0)).toBe(true);
+    // The one left fails, a new one is taken and fails too: that locks the key.
+    expect(throttle.fail('a', 1)).toBe(0);
+    throttle.reserve('a');
+    expect(throttle.fail('a', 2)).toBe(1_000);
+    expect(throttle.hasRoom('a', 3)).toBe(false);
+  });
+
   it('is per key and ends with a success', () => {
     const throttle = new Throttle(rule);
     throttle.fail('a', 0);

@@ -75,6 +75,19 @@ describe('web app and files', () => {
     }
   });
 
+  it('serves a deep app address with the headers of the page at the root, not the uploads policy', async () => {
+    const root = await web.app.inject({ url: '/' });
+    expect(root.headers['content-security-policy'] ?? '').not.toContain('sandbox');
+    for (const url of ['/product/12', '/store/agency%40orvanta.app', '/wallet/3?title=Point']) {
+      const res = await web.app.inject({ url });
+      expect(res.body).toBe(INDEX);
+      expect(res.headers['content-security-policy']).toBe(root.headers['content-security-policy']);
+      expect(res.headers['x-content-type-options']).toBe(root.headers['x-content-type-options']);
+    }
+    // The uploads keep theirs.
+    expect((await web.app.inject({ url: '/uploads/missing.png' })).statusCode).toBe(404);
+  });
+
   it('never falls back for the server paths or other methods', async () => {
     expect((await web.app.inject({ url: '/api/unknown' })).json()).toMatchObject({ status: 0 });
     expect((await web.app.inject({ url: '/uploads/missing.png' })).statusCode).toBe(404);

@@ -52,7 +52,9 @@ describe('the build is sent compressed, and cached by its names', () => {
     ['/', 'gzip, deflate, br', 'br', 'no-cache', INDEX],
     ['/index.html', 'gzip', 'gzip', 'no-cache', INDEX],
     ['/index.html', '', undefined, 'no-cache', INDEX],
-    ['/DangNhap', 'br', undefined, 'no-cache', INDEX],
+    // An app address gets the page as the root does, by the same sender: compressed too.
+    ['/DangNhap', 'br', 'br', 'no-cache', INDEX],
+    ['/product/12', '', undefined, 'no-cache', INDEX],
     ['/manifest.webmanifest', 'br', 'br', 'no-cache', FILES['manifest.webmanifest']],
     ['/sw.js', 'gzip, br', 'br', 'no-cache', FILES['sw.js']],
     ['/_expo/static/js/web/MainArea-0123456789abcdef0123456789abcdef.js', 'br', 'br', IMMUTABLE, CHUNK],

@@ -1,25 +1,32 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createBottomTabNavigator, type BottomTabBarButtonProps } from '@react-navigation/bottom-tabs';
 import { createDrawerNavigator, getDrawerStatusFromState } from '@react-navigation/drawer';
+import { PlatformPressable } from '@react-navigation/elements';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { GestureRoot } from '../platform/gestures/GestureRoot';
 import { InertBox } from '../platform/inert';
+import { useEscapeKey } from '../platform/keys';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
 import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { NotificationsScreen } from '../screens/social/NotificationsScreen';
 import { Images } from '../ui/images';
-import { useRegisteredView } from '../ui/registry';
+import { useRegisteredView, useSpokenNames } from '../ui/registry';
 import { Theme } from '../ui/theme';
+import { takeWaitingAddress } from './addresses';
 import { preloadWhenIdle, whenIdle } from './lazyScreen';
+import { NavigationService, navigationRef } from './NavigationService';
 import type { DrawerParamList, TabParamList } from './routes';
 import { TabIcon } from './TabIcon';
 import type { StringKey } from '../i18n/en';
 import type { ImageSourcePropType } from 'react-native';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+// A swipe that opens the drawer starts within a strip along its edge a third of the screen wide.
+const swipeEdgeWidth = Theme.metrics.screenWidth / 3;
 const Tabs = createBottomTabNavigator<TabParamList>();
 
 /** Each tab holds a stack of its own with exactly one route. */
@@ -64,6 +71,15 @@ const tabs: TabEntry[] = [
   },
 ];
 
+/**
+ * A tab's button without the tab bar's long press: nothing here listens to one, and with it set a
+ * tap held a moment too long (or finger up late on a busy phone) counted as a long press and
+ * selected nothing. Now a tab answers every tap when it is let go.
+ */
+function TabButton({ onLongPress: _noLongPress, ...props }: BottomTabBarButtonProps) {
+  return <PlatformPressable {...props} />;
+}
+
 function TabHost() {
   // Registered so that a language switch redraws the tab labels at once.
   const [, , view] = useRegisteredView({}, 'CTrangCh');
@@ -76,6 +92,7 @@ function TabHost() {
           name={tab.route}
           component={tab.stack}
           options={{
+            tabBarButton: TabButton,
             tabBarLabel: '',
             tabBarAccessibilityLabel: t[tab.label],
             tabBarIcon: ({ focused }) => <TabIcon focused={focused} icon={tab.icon} label={t[tab.label]} />,
@@ -93,20 +110,34 @@ function TabHost() {
 function MenuWhenNeeded({ closed }: { closed: boolean }) {
   const [idle, setIdle] = useState(false);
   useEffect(() => whenIdle(() => setIdle(true)), []);
+  useEscapeKey(!closed, NavigationService.onCloseDrawer);
   return <InertBox inert={closed}>{idle || !closed ? <MainMenu /> : null}</InertBox>;
 }
 
 export default function MainArea() {
   // With the home tab shown, the other screens' code is fetched while the member looks at it.
   useEffect(() => preloadWhenIdle(), []);
+  const spoken = useSpokenNames();
+  // The address that was open before the login (a reload, a shared link) opens over the home tab, a
+  // moment later: the browser's history first records the main area, so back returns to it.
+  useEffect(() => {
+    const action = takeWaitingAddress();
+    if (!action) return undefined;
+    const later = setTimeout(() => navigationRef.dispatch(action), 0);
+    return () => clearTimeout(later);
+  }, []);
   return (
-    <GestureRoot>
+    <GestureRoot edgeWidth={swipeEdgeWidth} onEdgeSwipe={NavigationService.onDrawer}>
       <Drawer.Navigator
         // Closed, the menu sits off screen: it must not take focus or be read out.
         drawerContent={({ state }) => (
           <MenuWhenNeeded closed={getDrawerStatusFromState(state) === 'closed'} />
         )}
-        screenOptions={{ headerShown: false, swipeEdgeWidth: Theme.metrics.screenWidth / 3 }}
+        screenOptions={{
+          headerShown: false,
+          swipeEdgeWidth,
+          overlayAccessibilityLabel: spoken['Close drawer'],
+        }}
       >
         <Drawer.Screen name="Home" component={TabHost} />
       </Drawer.Navigator>

@@ -1,17 +1,19 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { withAddressBar } from '../platform/addressBar';
 import { AppFrame } from '../platform/screen/AppFrame';
 import { AppStatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
 import { LoginScreen } from '../screens/account/LoginScreen';
 import { SplashScreen } from '../screens/account/SplashScreen';
 import { initLanguage } from '../i18n/language';
+import { addressLinking, keepEndedSessionOut } from './addresses';
 import { AlertLayer } from './AlertLayer';
 import { setUpPush } from './device';
 import { lazyScreen, preloadWhenIdle } from './lazyScreen';
-import { navigationRef } from './NavigationService';
+import { NavigationService, navigationRef } from './NavigationService';
 import type { RootStackParamList, ScreenProps } from './routes';
 
 // The stored language is read as soon as this code has arrived, in the splash's first moments:
@@ -19,6 +21,13 @@ import type { RootStackParamList, ScreenProps } from './routes';
 void initLanguage();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A browser's addresses and history; none on a phone.
+const linking = withAddressBar(addressLinking);
+const onStateChange = linking
+  ? (state: NavigationState | undefined) =>
+      keepEndedSessionOut(state, () => NavigationService.onReset('DangNhap'))
+  : undefined;
 
 // Declared in the order their code is fetched while the member is idle: first what the home tab
 // and the store front lead to, the screens behind the login last.
@@ -73,7 +82,7 @@ export function RootView() {
 
   return (
     <AppFrame>
-      <NavigationContainer ref={navigationRef}>
+      <NavigationContainer ref={navigationRef} linking={linking} onStateChange={onStateChange}>
         <AppStatusBar />
         <Stack.Navigator initialRouteName="Splash" screenOptions={{ headerShown: false }}>
           <Stack.Screen name="Splash" component={SplashScreen} />

@@ -171,7 +171,8 @@ export const en = {
   'The camera could not be opened': 'The camera could not be opened',
   'Cannot reach the server': 'Cannot reach the server. Check your connection.',
   'Fingerprint not supported here': 'Fingerprint login is not supported in this browser.',
-  Loading: 'Loading',
+  Refresh: 'Refresh',
+  Close: 'Close',
 } as const;
 
 export type StringKey = keyof typeof en;

@@ -170,7 +170,8 @@ const KEYS: readonly string[] = [
   'The camera could not be opened',
   'Cannot reach the server',
   'Fingerprint not supported here',
-  'Loading',
+  'Refresh',
+  'Close',
 ];
 
 // English texts that are not simply the key.
@@ -261,7 +262,8 @@ const VI_TEXTS: readonly [string, string][] = [
   ['version', 'Phiên bản'],
   ['Cannot reach the server', 'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.'],
   ['Fingerprint not supported here', 'Trình duyệt này không hỗ trợ đăng nhập bằng vân tay.'],
-  ['Loading', 'Đang tải'],
+  ['Refresh', 'Làm mới'],
+  ['Close', 'Đóng'],
 ];
 
 // Category names and technical words that the Vietnamese screens show in English.
@@ -284,9 +286,9 @@ const VI_KEEPS_ENGLISH = [
 const text = (table: object, key: string): unknown => (table as Record<string, unknown>)[key];
 
 describe('string tables', () => {
-  it('hold the same 167 keys, English in table order, and nothing else', () => {
-    expect(KEYS).toHaveLength(167);
-    expect(new Set(KEYS).size).toBe(167);
+  it('hold the same 168 keys, English in table order, and nothing else', () => {
+    expect(KEYS).toHaveLength(168);
+    expect(new Set(KEYS).size).toBe(168);
     expect(Object.keys(en)).toEqual(KEYS);
     expect(Object.keys(vi).sort()).toEqual([...KEYS].sort());
   });

@@ -173,5 +173,6 @@ export const vi: StringTable = {
   'The camera could not be opened': 'Không mở được máy ảnh',
   'Cannot reach the server': 'Không kết nối được máy chủ. Vui lòng kiểm tra kết nối mạng.',
   'Fingerprint not supported here': 'Trình duyệt này không hỗ trợ đăng nhập bằng vân tay.',
-  Loading: 'Đang tải',
+  Refresh: 'Làm mới',
+  Close: 'Đóng',
 };

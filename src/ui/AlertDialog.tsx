@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { lookup } from '../i18n/language';
+import { useEscapeKey } from '../platform/keys';
 import { AppButton } from './AppButton';
 import { useStrings } from './registry';
 import { Colors, Theme, scaleSize } from './theme';
@@ -17,6 +18,8 @@ export interface AlertDialogProps {
 /** The one modal alert. Only its buttons close it: a tap beside the box does nothing. */
 export function AlertDialog({ visible, type, content, onPress, onCancel }: AlertDialogProps) {
   const t = useStrings();
+  // Escape is the dialog's way out in a browser: "Cancel" where there is one, else "OK".
+  useEscapeKey(visible, type === 2 ? onCancel : onPress);
   return (
     <Modal
       transparent

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Images } from './images';
+import { useSpokenNames } from './registry';
 import { Colors } from './theme';
 
 /**
@@ -8,8 +9,14 @@ import { Colors } from './theme';
  * of its own; where it sits differs per screen, so the caller places it too.
  */
 export function BackArrow({ onPress, style }: { onPress?: () => void; style?: StyleProp<ViewStyle> }) {
+  const spoken = useSpokenNames();
   return (
-    <TouchableOpacity accessibilityRole="button" accessibilityLabel="Back" onPress={onPress} style={style}>
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={spoken.Back}
+      onPress={onPress}
+      style={style}
+    >
       <Image source={Images.back} resizeMode="contain" style={styles.icon} />
     </TouchableOpacity>
   );

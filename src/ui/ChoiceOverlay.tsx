@@ -1,7 +1,7 @@
 import { Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppButton } from './AppButton';
-import { useRegisteredView } from './registry';
+import { useRegisteredView, useSpokenNames } from './registry';
 import { Colors, Theme } from './theme';
 import type { ViewId } from './viewIds';
 
@@ -34,6 +34,7 @@ export interface ChoiceOverlayProps {
  * between showings and can be reached through the registry before it is shown.
  */
 export function ChoiceOverlay({ id, visible, onBackdropPress, title, data, onOK }: ChoiceOverlayProps) {
+  const spoken = useSpokenNames();
   const [state, setState, view] = useRegisteredView<ChoiceState>({ value: '', value3Index: '' }, id);
   // Ids arrive from the server as numbers or texts; "3" and 3 name the same entry.
   const selected = String(state.value);
@@ -49,7 +50,7 @@ export function ChoiceOverlay({ id, visible, onBackdropPress, title, data, onOK 
         <Pressable
           testID="choice-backdrop"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={spoken.Close}
           onPress={onBackdropPress}
           style={[StyleSheet.absoluteFill, styles.backdrop]}
         />

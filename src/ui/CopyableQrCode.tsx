@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { debugLog } from '../platform/log';
 import { copyWithNotice } from './copyWithNotice';
 import { Images } from './images';
+import { useSpokenNames } from './registry';
 import { Colors } from './theme';
 
 export interface CopyableQrCodeProps {
@@ -17,6 +18,7 @@ export interface CopyableQrCodeProps {
 
 /** A QR code of a text, with the text under it and a button that copies exactly that text. */
 export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
+  const spoken = useSpokenNames();
   return (
     <View style={styles.box}>
       <View
@@ -40,7 +42,7 @@ export function CopyableQrCode({ code, size, color }: CopyableQrCodeProps) {
         </Text>
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Copy"
+          accessibilityLabel={spoken.Copy}
           onPress={() => void copyWithNotice(code)}
           style={styles.copy}
         >

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
+import { useEnterPresses } from '../platform/keys';
 import { Colors } from './theme';
 
 export interface IconInputRowProps {
@@ -18,6 +19,8 @@ export interface IconInputRowProps {
   iconSize?: number;
   /** Default black. */
   color?: string;
+  /** Run by the Enter key in a browser, as the button of the form this field ends. */
+  onEnter?: () => unknown;
 }
 
 /** An underlined one-line field with a leading icon. */
@@ -29,8 +32,10 @@ export function IconInputRow({
   fontSize = 14,
   iconSize = 20,
   color = 'black',
+  onEnter,
 }: IconInputRowProps) {
   const [typed, setTyped] = useState('');
+  const enter = useEnterPresses(onEnter);
   return (
     <View style={styles.row}>
       <Image
@@ -47,6 +52,7 @@ export function IconInputRow({
           setTyped(text);
           onChangeText(text);
         }}
+        {...enter}
         style={[styles.field, { fontSize, color }]}
       />
     </View>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Text, TextInput, View, type DimensionValue } from 'react-native';
 
+import { useEnterPresses } from '../platform/keys';
 import { inputVerticalPadding } from '../platform/screen';
 import { Colors } from './theme';
 
@@ -11,6 +12,8 @@ export interface LabelledInputProps {
   width?: DimensionValue;
   isPassword?: boolean;
   onChangeText?: (text: string) => void;
+  /** Run by the Enter key in a browser, as the button of the form this field ends. */
+  onEnter?: () => unknown;
 }
 
 /** Keeps its own text from the first `value` on; a later `value` does not overwrite what was typed. */
@@ -21,8 +24,10 @@ export function LabelledInput({
   width,
   isPassword,
   onChangeText,
+  onEnter,
 }: LabelledInputProps) {
   const [text, setText] = useState(value ?? '');
+  const enter = useEnterPresses(onEnter);
   return (
     <View style={{ flex: 1 }}>
       <Text style={{ fontSize: 16, fontWeight: 'bold', color: Colors.Green }}>{lable}</Text>
@@ -37,6 +42,7 @@ export function LabelledInput({
           setText(next);
           onChangeText?.(next);
         }}
+        {...enter}
         style={fieldStyle(width)}
       />
     </View>

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { language } from '../i18n/language';
+import { spokenNames } from '../i18n/spoken';
 
 export interface LoadingOverlayProps {
   visible: boolean;
@@ -20,7 +20,7 @@ export function LoadingOverlay({ visible, text, color, backgroundColor }: Loadin
     <View
       testID="loading-overlay"
       accessibilityRole="progressbar"
-      accessibilityLabel={text || language().Loading}
+      accessibilityLabel={text || spokenNames().Loading}
       accessibilityState={{ busy: true }}
       onStartShouldSetResponder={() => true}
       style={[StyleSheet.absoluteFill, styles.cover]}

@@ -20,7 +20,11 @@ export interface ProductCardProps {
 const OUT_OF_STOCK = 2;
 const { screenWidth } = Theme.metrics;
 
-/** The product tile of every product grid. */
+/**
+ * The product tile of every product grid. It has no label of its own: it is named by all it shows,
+ * in reading order, so that what a screen reader says and what voice control answers to is what
+ * the member sees.
+ */
 export function ProductCard({
   picture,
   name,
@@ -33,12 +37,7 @@ export function ProductCard({
 }: ProductCardProps) {
   const t = useStrings();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
         testID="product-picture"
         source={picture !== '' ? { uri: picture } : undefined}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NavigationService } from '../app/NavigationService';
 import { Images } from './images';
+import { useSpokenNames } from './registry';
 import { Colors } from './theme';
 
 /** The green bar at the top of a tab screen, below the status bar. */
@@ -14,10 +15,11 @@ export function TitleBar({ children, style }: { children: ReactNode; style?: Sty
 
 /** The white menu icon that opens the drawer. */
 export function MenuButton() {
+  const spoken = useSpokenNames();
   return (
     <TouchableOpacity
       accessibilityRole="button"
-      accessibilityLabel="Menu"
+      accessibilityLabel={spoken.Menu}
       onPress={() => NavigationService.onDrawer()}
       style={styles.menuButton}
     >

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { StringTable } from '../i18n/en';
 import { language, onLanguageChange } from '../i18n/language';
+import { spokenNames, type SpokenNames } from '../i18n/spoken';
 import type { ViewId } from './viewIds';
 
 export type ViewState = Record<string, unknown>;
@@ -81,4 +82,10 @@ export function useRegisteredView<S extends ViewState>(
 export function useStrings(): StringTable {
   useRegisteredView<ViewState>({});
   return language();
+}
+
+/** The same for the names a screen reader says (`src/i18n/spoken.ts`). */
+export function useSpokenNames(): SpokenNames {
+  useRegisteredView<ViewState>({});
+  return spokenNames();
 }

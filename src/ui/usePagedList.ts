@@ -57,6 +57,8 @@ export interface PagedList<Row> {
   ended: boolean;
   /** Any request of the list, or one sent through `run`, is on its way. */
   loading: boolean;
+  /** A page has been answered (or got no answer) and nothing is on its way: the rows are all there is. */
+  settled: boolean;
   /** Starts from nothing: empties the rows, clears the end and loads the first page. */
   open: () => Promise<void>;
   /** Appends the next page; dropped while any request runs, and once the list has ended. */
@@ -75,7 +77,14 @@ export interface PagedList<Row> {
 }
 
 type Flag = 'busy' | 'refreshing' | 'loadingMore';
-type Shown<Row> = Record<Flag, boolean> & { rows: Row[]; range: DateRange; ended: boolean; running: boolean };
+type Shown<Row> = Record<Flag, boolean> & {
+  rows: Row[];
+  range: DateRange;
+  ended: boolean;
+  running: boolean;
+  /** A page of the list has come back, whatever it held. */
+  answered: boolean;
+};
 
 /**
  * The one way a screen pages a list: the offset is the number of rows shown, one request at a time,
@@ -96,6 +105,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     loadingMore: false,
     ended: false,
     running: false,
+    answered: false,
   }));
   // Ahead of the drawn state between a change and the redraw, so that quick changes all land.
   const now = useRef(shown);
@@ -149,6 +159,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
           onPage?.(reply);
         },
       });
+      if (generation.current === mine) merge({ answered: true });
     },
     [merge, setRows],
   );
@@ -225,8 +236,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   const endProps = useEndReached(options.threshold, () => void loadMore());
   return useMemo(() => {
-    const { rows, range, busy, refreshing, loadingMore, ended, running: others } = shown;
+    const { rows, range, busy, refreshing, loadingMore, ended, running: others, answered } = shown;
     const loading = busy || refreshing || loadingMore || others;
+    const settled = answered && !loading;
     return {
       rows,
       range,
@@ -235,6 +247,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
       loadingMore,
       ended,
       loading,
+      settled,
       open,
       loadMore,
       refresh,

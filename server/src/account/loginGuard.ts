@@ -27,15 +27,29 @@ export class LoginGuard {
     return { pair: `${req.ip}\n${account}`, address: req.ip, account };
   }
 
-  /** Refuses (HTTP 429) while any of the three is locked; the password is not even looked at. */
-  check(req: FastifyRequest, email: string, now: number): void {
+  /**
+   * Takes a try from all three before the password is looked at, in one synchronous step, so
+   * that however many guesses arrive together no more than each limit are ever compared. Refuses
+   * (HTTP 429) while any of the three is locked or its tries are all taken by guesses in flight.
+   * Each taken try ends with `failed` or `succeeded`.
+   */
+  reserve(req: FastifyRequest, email: string, now: number): void {
     const k = LoginGuard.keys(req, email);
-    const wait = Math.max(
-      this.pair.lockedFor(k.pair, now),
-      this.address.lockedFor(k.address, now),
-      this.account.lockedFor(k.account, now),
-    );
-    if (wait > 0) throw new BadRequest('loginLocked', { seconds: waitSeconds(wait) }, 429);
+    const full =
+      !this.pair.hasRoom(k.pair, now) ||
+      !this.address.hasRoom(k.address, now) ||
+      !this.account.hasRoom(k.account, now);
+    if (full) {
+      const wait = Math.max(
+        this.pair.lockedFor(k.pair, now),
+        this.address.lockedFor(k.address, now),
+        this.account.lockedFor(k.account, now),
+      );
+      throw new BadRequest('loginLocked', { seconds: waitSeconds(wait) }, 429);
+    }
+    this.pair.reserve(k.pair);
+    this.address.reserve(k.address);
+    this.account.reserve(k.account);
   }
 
   failed(req: FastifyRequest, email: string, now: number): void {
@@ -45,9 +59,11 @@ export class LoginGuard {
     this.account.fail(k.account, now);
   }
 
+  /** Frees the pair and the account; the address only gets its try back, as successes do not count. */
   succeeded(req: FastifyRequest, email: string): void {
     const k = LoginGuard.keys(req, email);
     this.pair.reset(k.pair);
+    this.address.release(k.address);
     this.account.reset(k.account);
   }
 }

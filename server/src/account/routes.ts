@@ -52,15 +52,18 @@ function defineAccountRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const password = form.required('matKhau');
     const deviceId = (form.text('deviceID') ?? '').trim();
     if (!email || !password) return fail(req, 'loginEmpty');
-    guard.check(req, email, ctx.now());
+    guard.reserve(req, email, ctx.now());
     const member = findMemberByEmail(db, email);
     // One answer, and about the same time, whether the e-mail or the password was wrong.
-    if (!member) await burnPasswordCheck(password);
-    if (!member || !(await verifyPassword(password, member.password_hash))) {
-      guard.failed(req, email, ctx.now());
-      return fail(req, 'wrongLogin');
+    let right = false;
+    try {
+      if (!member) await burnPasswordCheck(password);
+      else right = await verifyPassword(password, member.password_hash);
+    } finally {
+      if (right) guard.succeeded(req, email);
+      else guard.failed(req, email, ctx.now());
     }
-    guard.succeeded(req, email);
+    if (!member || !right) return fail(req, 'wrongLogin');
     if (deviceId) setDeviceId(db, member.id, deviceId.slice(0, DEVICE_ID_MAX));
     const token = issueToken(db, member.id, ctx.now());
     return ok(sessionRecord(req, db, member, token), message('loginOk', requestLang(req)));

@@ -21,6 +21,8 @@ interface Entry {
 
 export class Throttle {
   private readonly entries = new Map<string, Entry>();
+  /** Tries taken and not yet judged, by key; they count towards the limit like failures. */
+  private readonly pending = new Map<string, number>();
 
   constructor(private readonly rule: ThrottleRule) {}
 
@@ -30,8 +32,31 @@ export class Throttle {
     return entry ? Math.max(0, entry.lockedUntil - now) : 0;
   }
 
-  /** Counts a failure; answers the lock it caused, in milliseconds, or 0. */
+  /**
+   * Whether one more try may be taken now: the key is not locked, and its failures in the window
+   * and the tries still being judged leave room under the limit.
+   */
+  hasRoom(key: string, now: number): boolean {
+    if (this.lockedFor(key, now) > 0) return false;
+    const recent = (this.entries.get(key)?.failures ?? []).filter((at) => at > now - this.rule.windowMs);
+    return recent.length + (this.pending.get(key) ?? 0) < this.rule.failures;
+  }
+
+  /** Takes a try before the slow check; `fail`, `reset` or `release` gives it back. */
+  reserve(key: string): void {
+    this.pending.set(key, (this.pending.get(key) ?? 0) + 1);
+  }
+
+  /** A taken try that neither failed nor succeeded for this key: it counts no more. */
+  release(key: string): void {
+    const left = (this.pending.get(key) ?? 0) - 1;
+    if (left > 0) this.pending.set(key, left);
+    else this.pending.delete(key);
+  }
+
+  /** Counts a failure of a taken try; answers the lock it caused, in milliseconds, or 0. */
   fail(key: string, now: number): number {
+    this.release(key);
     const { failures, windowMs, lockMs, maxLockMs } = this.rule;
     const entry = this.entries.get(key) ?? { failures: [], lockedUntil: 0, lastLockMs: 0 };
     entry.failures = entry.failures.filter((at) => at > now - windowMs);
@@ -46,8 +71,9 @@ export class Throttle {
     return entry.lastLockMs;
   }
 
-  /** A success: the key starts afresh. */
+  /** A success of a taken try: the key starts afresh (other tries still being judged stay taken). */
   reset(key: string): void {
+    this.release(key);
     this.entries.delete(key);
   }
 

@@ -15,8 +15,17 @@
 import type { Db } from '../core/db';
 import { formatAmount, MAX_AMOUNT_UNITS } from '../core/money';
 import { Refused, type Refusal } from '../wallet/rules';
-import { balanceUnits, recordMovement, WALLET_KINDS, WalletError, type WalletKind } from '../wallet/wallets';
+import type { Lang } from '../core/messages';
+import {
+  balanceUnits,
+  recordMovement,
+  WALLET_KINDS,
+  walletTitle,
+  WalletError,
+  type WalletKind,
+} from '../wallet/wallets';
 import { IN_STOCK } from '../market/products';
+import { NOTIFICATION_GROUP, writeNotification } from '../social/notifications';
 
 export const ORDER_STATUS = { new: 1, delivery: 3, success: 4, cancelled: 5 } as const;
 export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
@@ -46,11 +55,19 @@ export interface PlacedOrder {
 }
 
 interface ProductForSale {
+  name: string;
   price: number;
   stock_status: number;
   store_id: number;
   owner_id: number;
+  buyer_name: string;
 }
+
+/** The demo seed writes its orders quietly: its notifications are a history of their own. */
+export interface OrderWriting {
+  notify: boolean;
+}
+const TELL: OrderWriting = { notify: true };
 
 /** "DH" and the order's number, six digits at least: what people read and the histories show. */
 export const orderCode = (id: number) => `DH${String(id).padStart(6, '0')}`;
@@ -67,17 +84,18 @@ function inTransaction<T>(db: Db, work: () => T): T | Refusal {
 }
 
 /** Places an order and pays for it, or refuses with nothing changed. */
-export function placeOrder(db: Db, p: Purchase): PlacedOrder | Refusal {
+export function placeOrder(db: Db, p: Purchase, writing = TELL): PlacedOrder | Refusal {
   if (!Number.isInteger(p.quantity) || p.quantity < 1 || p.quantity > QUANTITY_MAX)
     return { refusal: 'quantityBad', params: { max: QUANTITY_MAX } };
   if (!PAYMENT_KINDS.includes(p.walletKind)) return { refusal: 'payKindBad' };
   return inTransaction(db, () => {
     const product = db
-      .prepare<[number], ProductForSale>(
-        `SELECT p.price, p.stock_status, p.store_id, s.owner_id
+      .prepare<[number, number], ProductForSale>(
+        `SELECT p.name, p.price, p.stock_status, p.store_id, s.owner_id,
+           (SELECT full_name FROM members WHERE id = ?) AS buyer_name
          FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ?`,
       )
-      .get(p.productId);
+      .get(p.buyerId, p.productId);
     if (!product) throw new Refused('productMissing');
     if (product.stock_status !== IN_STOCK) throw new Refused('productOutOfStock');
     if (product.owner_id === p.buyerId) throw new Refused('ownProduct');
@@ -129,6 +147,22 @@ export function placeOrder(db: Db, p: Purchase): PlacedOrder | Refusal {
         throw err;
       }
     }
+    if (writing.notify) {
+      writeNotification(db, {
+        memberId: product.owner_id,
+        group: NOTIFICATION_GROUP.orders,
+        title: 'notifyOrderNewTitle',
+        body: 'notifyOrderNewBody',
+        params: {
+          code,
+          buyer: product.buyer_name,
+          quantity: p.quantity,
+          product: product.name,
+          amount: formatAmount(amount),
+        },
+        at: p.at,
+      });
+    }
     return { id, code, amount };
   });
 }
@@ -146,7 +180,10 @@ interface OrderMoney {
   id: number;
   code: string;
   buyer_id: number;
+  buyer_name: string;
   owner_id: number;
+  store_name: string;
+  product_name: string;
   product_id: number;
   quantity: number;
   amount: number;
@@ -167,6 +204,7 @@ export function stepOrder(
   orderId: number,
   at: number,
   reason = '',
+  writing = TELL,
 ): { id: number; code: string } | Refusal {
   const rule = ORDER_STEPS[step];
   if (step === 'refuse' && reason.length > REASON_MAX)
@@ -174,8 +212,11 @@ export function stepOrder(
   return inTransaction(db, () => {
     const order = db
       .prepare<[number], OrderMoney>(
-        `SELECT o.id, o.code, o.buyer_id, s.owner_id, o.product_id, o.quantity, o.amount, o.wallet_kind
-         FROM orders o JOIN stores s ON s.id = o.store_id WHERE o.id = ?`,
+        `SELECT o.id, o.code, o.buyer_id, b.full_name AS buyer_name, s.owner_id, s.name AS store_name,
+           p.name AS product_name, o.product_id, o.quantity, o.amount, o.wallet_kind
+         FROM orders o JOIN stores s ON s.id = o.store_id JOIN members b ON b.id = o.buyer_id
+           JOIN products p ON p.id = o.product_id
+         WHERE o.id = ?`,
       )
       .get(orderId);
     if (!order) throw new Refused('orderMissing');
@@ -213,8 +254,33 @@ export function stepOrder(
         order.product_id,
       );
     }
+    if (writing.notify) tellStep(db, step, order, reason, at);
     return { id: order.id, code: order.code };
   });
+}
+
+/** Who hears of a step and what: the buyer of an acceptance or refusal, the seller of a receipt. */
+function tellStep(db: Db, step: OrderStep, order: OrderMoney, reason: string, at: number): void {
+  const params = (lang: Lang) => ({
+    code: order.code,
+    store: order.store_name,
+    buyer: order.buyer_name,
+    product: order.product_name,
+    reason,
+    amount: formatAmount(order.amount),
+    wallet: walletTitle(order.wallet_kind, lang),
+  });
+  const told = {
+    accept: { to: order.buyer_id, title: 'notifyOrderAcceptedTitle', body: 'notifyOrderAcceptedBody' },
+    refuse: {
+      to: order.buyer_id,
+      title: 'notifyOrderRefusedTitle',
+      body: reason ? 'notifyOrderRefusedBody' : 'notifyOrderRefusedNoReasonBody',
+    },
+    confirm: { to: order.owner_id, title: 'notifyOrderReceivedTitle', body: 'notifyOrderReceivedBody' },
+  } as const;
+  const { to, title, body } = told[step];
+  writeNotification(db, { memberId: to, group: NOTIFICATION_GROUP.orders, title, body, params, at });
 }
 
 /** The amounts orders hold right now, in units: paid, and neither refunded nor paid out yet. */

@@ -6,10 +6,12 @@ import { seedProducts } from '../market/seedCatalog';
 import { isRefusal, type Refusal } from '../wallet/rules';
 import type { WalletChange } from '../wallet/seed';
 import { WALLET_KINDS } from '../wallet/wallets';
-import { ORDER_STATUS, placeOrder, stepOrder, type OrderStatus } from './money';
+import { ORDER_STATUS, placeOrder, stepOrder, type OrderStatus, type OrderWriting } from './money';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;
+// The seed's notifications are a history of their own (social/seed.ts).
+const QUIET: OrderWriting = { notify: false };
 
 interface SeedOrder {
   buyer: string;
@@ -167,23 +169,28 @@ export function seedOrders(db: Db, now: number, calendar: Calendar): void {
     const sellerId = memberIdOf(db, o.store);
     const placedAt = calendar.startOf(calendar.dateOf(now - o.daysAgo * DAY_MS)) + (9 + (i % 9)) * HOUR_MS;
     const placed = must(
-      placeOrder(db, {
-        buyerId,
-        productId: productIdOf(db, o.product, o.store),
-        quantity: o.quantity,
-        walletKind: PAID_FROM,
-        receiver: buyer.full_name,
-        phone: buyer.phone || '0900000000',
-        address: buyer.address || 'Hà Nội',
-        at: placedAt,
-      }),
+      placeOrder(
+        db,
+        {
+          buyerId,
+          productId: productIdOf(db, o.product, o.store),
+          quantity: o.quantity,
+          walletKind: PAID_FROM,
+          receiver: buyer.full_name,
+          phone: buyer.phone || '0900000000',
+          address: buyer.address || 'Hà Nội',
+          at: placedAt,
+        },
+        QUIET,
+      ),
     );
     // Steps a few hours apart, none after now.
     const later = (hours: number) => Math.min(placedAt + hours * HOUR_MS, now - 60_000);
-    if (o.status === CANCELLED) must(stepOrder(db, 'refuse', sellerId, placed.id, later(3), o.reason ?? ''));
+    if (o.status === CANCELLED)
+      must(stepOrder(db, 'refuse', sellerId, placed.id, later(3), o.reason ?? '', QUIET));
     if (o.status === DELIVERY || o.status === SUCCESS)
-      must(stepOrder(db, 'accept', sellerId, placed.id, later(2)));
-    if (o.status === SUCCESS) must(stepOrder(db, 'confirm', buyerId, placed.id, later(50)));
+      must(stepOrder(db, 'accept', sellerId, placed.id, later(2), '', QUIET));
+    if (o.status === SUCCESS) must(stepOrder(db, 'confirm', buyerId, placed.id, later(50), '', QUIET));
   });
 }
 

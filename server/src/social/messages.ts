@@ -45,4 +45,40 @@ export const SOCIAL_MESSAGES = {
     en: 'Your application has been sent. We will review it within two working days.',
     vi: 'Đã gửi đơn đăng ký. Chúng tôi sẽ xét duyệt trong vòng hai ngày làm việc.',
   },
+
+  // Notifications written for what members do: a title and a text each, stored in both languages.
+  notifyOrderNewTitle: { en: 'New order {code}', vi: 'Đơn hàng mới {code}' },
+  notifyOrderNewBody: {
+    en: '{buyer} ordered {quantity} × {product} for {amount}. Please accept or refuse it.',
+    vi: '{buyer} đã đặt {quantity} × {product}, giá {amount}. Vui lòng xác nhận hoặc từ chối.',
+  },
+  notifyOrderAcceptedTitle: { en: 'Order {code} accepted', vi: 'Đơn hàng {code} đã được xác nhận' },
+  notifyOrderAcceptedBody: {
+    en: '{store} accepted your order of {product} and is delivering it. Confirm receipt once it arrives.',
+    vi: '{store} đã xác nhận đơn hàng {product} và đang giao. Hãy xác nhận khi nhận được hàng.',
+  },
+  notifyOrderRefusedTitle: { en: 'Order {code} refused', vi: 'Đơn hàng {code} bị từ chối' },
+  notifyOrderRefusedBody: {
+    en: '{store} refused your order of {product}: "{reason}". {amount} is back in your {wallet}.',
+    vi: '{store} đã từ chối đơn hàng {product}: "{reason}". {amount} đã được hoàn vào {wallet}.',
+  },
+  notifyOrderRefusedNoReasonBody: {
+    en: '{store} refused your order of {product}. {amount} is back in your {wallet}.',
+    vi: '{store} đã từ chối đơn hàng {product}. {amount} đã được hoàn vào {wallet}.',
+  },
+  notifyOrderReceivedTitle: { en: 'Order {code} received', vi: 'Đơn hàng {code} đã nhận' },
+  notifyOrderReceivedBody: {
+    en: '{buyer} confirmed receipt of {product}. {amount} has been paid into your {wallet}.',
+    vi: '{buyer} đã xác nhận nhận hàng {product}. {amount} đã được chuyển vào {wallet}.',
+  },
+  notifyPointsReceivedTitle: { en: 'Points received', vi: 'Đã nhận điểm' },
+  notifyPointsReceivedBody: {
+    en: '{sender} sent you {amount} into your {wallet}.',
+    vi: '{sender} đã chuyển cho bạn {amount} vào {wallet}.',
+  },
+  notifyApplicationTitle: { en: 'Agency application received', vi: 'Đã nhận đơn đăng ký đại lý' },
+  notifyApplicationBody: {
+    en: 'We have received your application to become an agency and will review it within two working days.',
+    vi: 'Chúng tôi đã nhận đơn đăng ký đại lý của bạn và sẽ xét duyệt trong vòng hai ngày làm việc.',
+  },
 } satisfies Record<string, Record<Lang, string>>;

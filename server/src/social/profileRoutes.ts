@@ -13,6 +13,7 @@ import { imageKindOf, removeImage, savePrivateImage, saveImage } from '../core/u
 import { publicUrl } from '../core/urls';
 import { balancesOf } from '../wallet/wallets';
 import { countryById, COUNTRIES } from './countries';
+import { NOTIFICATION_GROUP, writeNotification } from './notifications';
 
 const NAME_MAX = 100;
 const ADDRESS_MAX = 255;
@@ -177,14 +178,27 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!papers.every((p) => imageKindOf(p.data))) return fail(req, 'notPicture');
 
     const saved = papers.map((p) => savePrivateImage(ctx.papersDir, 'paper', p)!);
-    const inserted = db
-      .prepare(
-        `INSERT INTO upgrade_applications (member_id, id_number, front_picture, back_picture, licence_picture, created_at)
-         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
-      )
-      .run(member.id, idNumber, saved[0], saved[1], saved[2], ctx.now());
+    const now = ctx.now();
+    const inserted = db.transaction(() => {
+      const info = db
+        .prepare(
+          `INSERT INTO upgrade_applications (member_id, id_number, front_picture, back_picture, licence_picture, created_at)
+           VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT DO NOTHING`,
+        )
+        .run(member.id, idNumber, saved[0], saved[1], saved[2], now);
+      if (info.changes === 0) return false;
+      writeNotification(db, {
+        memberId: member.id,
+        group: NOTIFICATION_GROUP.service,
+        title: 'notifyApplicationTitle',
+        body: 'notifyApplicationBody',
+        params: {},
+        at: now,
+      });
+      return true;
+    })();
     // Two applications sent at once: the index lets one through, and the other's papers go.
-    if (inserted.changes === 0) {
+    if (!inserted) {
       for (const name of saved) removeImage(ctx.papersDir, name);
       return fail(req, 'applicationPending');
     }

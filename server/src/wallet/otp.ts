@@ -1,7 +1,7 @@
 import { randomBytes, randomInt, scrypt, timingSafeEqual } from 'node:crypto';
 
 import type { Db } from '../core/db';
-import type { Refusal } from './rules';
+import { isRefusal, type Refusal } from './rules';
 
 /** The actions a one-time code guards, by the number the app sends as `loaiOtp`. */
 export const OTP_KINDS = { transfer: 3, invest: 4, bill: 5 } as const;
@@ -114,6 +114,29 @@ export interface MatchedCode {
 }
 
 /**
+ * The try a check is about to make, taken in the same synchronous step that reads the count: a
+ * burst of requests that arrive together cannot all read "tries left" before any of them is
+ * counted, so at most OTP_MAX_TRIES codes are ever compared against one issued code.
+ */
+function reserveTry(db: Db, memberId: number, kind: OtpKind, now: number): CodeRow | Refusal {
+  return db.transaction((): CodeRow | Refusal => {
+    const row = db
+      .prepare<[number, number], CodeRow>(
+        'SELECT code_hash, expires_at, failed_tries, used_at FROM otp_codes WHERE member_id = ? AND kind = ?',
+      )
+      .get(memberId, kind);
+    if (!row) return { refusal: 'otpMissing' };
+    if (row.used_at !== null) return { refusal: 'otpUsed' };
+    if (row.failed_tries >= OTP_MAX_TRIES) return { refusal: 'otpLocked' };
+    if (row.expires_at <= now) return { refusal: 'otpExpired' };
+    db.prepare(
+      'UPDATE otp_codes SET failed_tries = failed_tries + 1 WHERE member_id = ? AND kind = ? AND code_hash = ?',
+    ).run(memberId, kind, row.code_hash);
+    return { ...row, failed_tries: row.failed_tries + 1 };
+  })();
+}
+
+/**
  * Checks a typed code without spending it. A wrong code counts as a try; after the last try
  * the code is void even when the right one comes next.
  */
@@ -124,29 +147,19 @@ export async function checkCode(
   typed: string,
   now: number,
 ): Promise<MatchedCode | Refusal> {
-  const row = db
-    .prepare<[number, number], CodeRow>(
-      'SELECT code_hash, expires_at, failed_tries, used_at FROM otp_codes WHERE member_id = ? AND kind = ?',
-    )
-    .get(memberId, kind);
-  if (!row) return { refusal: 'otpMissing' };
-  if (row.used_at !== null) return { refusal: 'otpUsed' };
-  if (row.failed_tries >= OTP_MAX_TRIES) return { refusal: 'otpLocked' };
-  if (row.expires_at <= now) return { refusal: 'otpExpired' };
+  const row = reserveTry(db, memberId, kind, now);
+  if (isRefusal(row)) return row;
   const code = typed.trim();
   if (/^\d{6}$/.test(code) && (await codeMatches(code, row.code_hash))) {
+    // A right code is no failed try: the reservation goes back to the code that was checked (a new
+    // code asked for meanwhile starts at nought and is left alone).
+    db.prepare(
+      `UPDATE otp_codes SET failed_tries = failed_tries - 1
+       WHERE member_id = ? AND kind = ? AND code_hash = ? AND failed_tries > 0`,
+    ).run(memberId, kind, row.code_hash);
     return { memberId, kind, hash: row.code_hash };
   }
-  // Counted against the code that was checked, so that a new code asked for meanwhile keeps its tries.
-  const tries = db
-    .prepare<[number, number, string], number>(
-      `UPDATE otp_codes SET failed_tries = failed_tries + 1
-       WHERE member_id = ? AND kind = ? AND code_hash = ? AND used_at IS NULL RETURNING failed_tries`,
-    )
-    .pluck()
-    .get(memberId, kind, row.code_hash);
-  if (tries === undefined) return { refusal: 'otpMissing' };
-  const left = OTP_MAX_TRIES - tries;
+  const left = OTP_MAX_TRIES - row.failed_tries;
   return left > 0 ? { refusal: 'otpWrong', params: { left } } : { refusal: 'otpLocked' };
 }
 

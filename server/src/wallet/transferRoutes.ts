@@ -7,6 +7,7 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
+import { NOTIFICATION_GROUP, writeNotification } from '../social/notifications';
 import { memberHistory } from './history';
 import { transferList } from './historyQueries';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
@@ -66,6 +67,18 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
         db.prepare(
           'INSERT INTO transfers (sender_id, receiver_id, kind, amount, created_at) VALUES (?, ?, ?, ?, ?)',
         ).run(member.id, receiver.id, kind, amount, now);
+        writeNotification(db, {
+          memberId: receiver.id,
+          group: NOTIFICATION_GROUP.wallet,
+          title: 'notifyPointsReceivedTitle',
+          body: 'notifyPointsReceivedBody',
+          params: (reader) => ({
+            sender: `${member.full_name} (${member.email})`,
+            amount: formatAmount(amount),
+            wallet: walletTitle(kind, reader),
+          }),
+          at: now,
+        });
       })();
     } catch (err) {
       if (err instanceof Refused) return refuse(req, err);

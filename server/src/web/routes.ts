@@ -1,7 +1,7 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { existsSync, statSync } from 'node:fs';
-import { join, sep } from 'node:path';
+import { join } from 'node:path';
 
 import type { ServerContext } from '../core/context';
 import { cacheControlFor } from './policy';
@@ -32,13 +32,11 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     list: false,
     dotfiles: 'deny',
     cacheControl: false,
+    // The web app's plugin gives replies their sendFile, so the fallback page is sent as the web
+    // app's own files are, never under this policy.
+    decorateReply: false,
     // Members' files are shown as pictures and nothing else: never sniffed as a page, never run.
-    // The same sender answers the fallback's index.html, which keeps the page's headers.
-    setHeaders: (res, path) => {
-      if (!path.startsWith(uploadsDir + sep)) {
-        res.header('cache-control', cacheControlFor(path));
-        return;
-      }
+    setHeaders: (res) => {
       res.header('cache-control', 'no-cache');
       res.header('x-content-type-options', 'nosniff');
       res.header('content-security-policy', UPLOADS_POLICY);
@@ -48,7 +46,6 @@ export function registerWebRoutes(app: FastifyInstance, ctx: ServerContext): voi
     void app.register(fastifyStatic, {
       root: distDir,
       prefix: '/',
-      decorateReply: false,
       dotfiles: 'deny',
       // The build writes .br and .gz beside each text file; pictures go as they are.
       preCompressed: true,
@@ -71,6 +68,8 @@ export function sendSpaFallback(
   if (req.method !== 'GET' && req.method !== 'HEAD') return false;
   if (path === '/api' || RESERVED_PREFIXES.some((prefix) => path.startsWith(prefix))) return false;
   if (!distDir || !existsSync(join(distDir, 'index.html'))) return false;
+  // No sendFile when the build only appeared after the server started.
+  if (typeof reply.sendFile !== 'function') return false;
   reply.sendFile('index.html', distDir);
   return true;
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
-/** The drawer's swipe on a phone needs the gesture handler's root around it. */
-export function GestureRoot({ children }: { children: ReactNode }) {
+import type { GestureRootProps } from './types';
+
+/** The drawer's swipe on a phone needs the gesture handler's root around it; the drawer does the rest. */
+export function GestureRoot({ children }: GestureRootProps) {
   return <GestureHandlerRootView style={{ flex: 1 }}>{children}</GestureHandlerRootView>;
 }

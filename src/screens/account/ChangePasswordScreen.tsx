@@ -45,7 +45,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'DoiMat
       <BackButtonBackground onPress={() => NavigationService.goBack()} />
       <KeyboardScroll contentStyle={styles.content}>
         <LogoColumn>
-          {inputs.map(({ field, label }) => (
+          {inputs.map(({ field, label }, index) => (
             <View key={field} style={styles.gap}>
               <LabelledInput
                 lable={t[label]}
@@ -53,6 +53,7 @@ export default function ChangePasswordScreen({ navigation }: ScreenProps<'DoiMat
                 width="100%"
                 isPassword
                 onChangeText={(text) => merge({ [field]: text })}
+                onEnter={index === inputs.length - 1 ? onChange : undefined}
               />
             </View>
           ))}

@@ -36,6 +36,7 @@ export default function ForgotPasswordScreen() {
               placeholder={t['Enter your email']}
               width="100%"
               onChangeText={(email) => merge({ email })}
+              onEnter={onReset}
             />
           </View>
           <FormButton text={t['RESET PASSWORD']} onPress={onReset} />

@@ -175,6 +175,7 @@ export function LoginScreen() {
             width="100%"
             isPassword
             onChangeText={(password) => merge({ password })}
+            onEnter={onLogin}
           />
         </View>
         <FormButton text={t.LOGIN} onPress={onLogin} />

@@ -67,7 +67,7 @@ export default function RegisterScreen() {
         <AppLogo />
       </View>
       <KeyboardScroll contentStyle={styles.form}>
-        {inputs.map(({ field, label, placeholder, masked }) => (
+        {inputs.map(({ field, label, placeholder, masked }, index) => (
           <View key={field} style={styles.gap}>
             <LabelledInput
               lable={t[label]}
@@ -75,6 +75,7 @@ export default function RegisterScreen() {
               width="100%"
               isPassword={masked}
               onChangeText={(text) => merge({ [field]: text })}
+              onEnter={index === inputs.length - 1 ? onRegister : undefined}
             />
           </View>
         ))}

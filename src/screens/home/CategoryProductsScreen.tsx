@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { asRecord, asText, replyData } from '../../api/read';
@@ -6,11 +6,13 @@ import { StoreUserApi } from '../../api/storeUser';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { readProductList, type ProductSummary } from '../../api/records/market';
 
 /** The next page is asked for within half the visible height of the end. */
@@ -35,6 +37,8 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
   // from nothing, and a page still coming for the old one is dropped.
   useOnOpen(() => products.open(), id);
 
+  const refreshProps = useListRefresh(products.refreshing, () => void products.refresh());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -48,13 +52,8 @@ export default function CategoryProductsScreen({ route }: ScreenProps<'DanhMucSa
           renderItem={({ item }) => <SummaryCard product={item} withStock onOpen={openProduct} />}
           contentContainerStyle={styles.grid}
           {...products.endProps}
-          refreshing={products.refreshing}
-          onRefresh={() => void products.refresh()}
-          ListFooterComponent={
-            products.loadingMore ? (
-              <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-            ) : null
-          }
+          {...refreshProps}
+          ListFooterComponent={<MoreSpinner shown={products.loadingMore} />}
         />
         <LoadingOverlay visible={products.busy} />
       </View>
@@ -66,5 +65,4 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: Colors.white },
   body: { flex: 1 },
   grid: { paddingHorizontal: gridInset, paddingTop: 10 },
-  footer: { marginVertical: 10 },
 });

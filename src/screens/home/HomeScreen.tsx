@@ -78,7 +78,6 @@ export function HomeScreen() {
           renderPage={(store) => (
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel={store.email}
               onPress={() => NavigationService.navigate('Store', { email: store.email })}
               style={styles.storeCard}
             >

@@ -5,14 +5,10 @@ import type { NewsItem } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.45;
 
+/** A news article's tile, named by its title and summary (no label of its own). */
 export function NewsTile({ item, onPress }: { item: NewsItem; onPress: () => void }) {
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={item.tieuDe}
-      onPress={onPress}
-      style={styles.card}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={onPress} style={styles.card}>
       <Image
         source={item.anhNoiBat !== '' ? { uri: item.anhNoiBat } : undefined}
         resizeMode="cover"

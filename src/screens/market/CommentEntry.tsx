@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 
 import { getInfo } from '../../api/session';
 import { Images } from '../../ui/images';
-import { useStrings } from '../../ui/registry';
+import { useSpokenNames, useStrings } from '../../ui/registry';
 import { StarRatingInput } from '../../ui/StarRating';
 import { Colors } from '../../ui/theme';
 
@@ -18,6 +18,7 @@ export interface CommentEntryProps {
 /** The signed-in member's avatar and name over a three-line review field with its send button and stars. */
 export function CommentEntry({ comment, onChangeComment, stars, onChangeStars, onSend }: CommentEntryProps) {
   const t = useStrings();
+  const spoken = useSpokenNames();
   const me = getInfo().nguoiDung;
   return (
     <View style={styles.entry}>
@@ -42,7 +43,7 @@ export function CommentEntry({ comment, onChangeComment, stars, onChangeStars, o
         />
         <TouchableOpacity
           accessibilityRole="button"
-          accessibilityLabel="Send"
+          accessibilityLabel={spoken.Send}
           onPress={onSend}
           style={styles.send}
         >

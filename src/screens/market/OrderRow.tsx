@@ -8,7 +8,10 @@ import { orderTotal } from './orderRules';
 
 const PICTURE = 80;
 
-/** One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended. */
+/**
+ * One purchase or sale: product, buyer, quantity and price, store, total and a mark for how it ended.
+ * Named by all it shows, in reading order (no label of its own).
+ */
 export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () => void }) {
   const t = useStrings();
   const { donHang, sanPham, nguoiMua, thongTinCuaHang } = order;
@@ -19,13 +22,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
         ? Images.refuse
         : null;
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={sanPham.tenSanPham}
-      testID="order-row"
-      onPress={onPress}
-      style={styles.row}
-    >
+    <TouchableOpacity accessibilityRole="button" testID="order-row" onPress={onPress} style={styles.row}>
       <Image
         source={sanPham.anhNoiBat !== '' ? { uri: sanPham.anhNoiBat } : undefined}
         resizeMode="cover"
@@ -39,7 +36,8 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
           <Text style={styles.date}>{donHang.ngayDatHang}</Text>
         </View>
         <View style={styles.line}>
-          <Text numberOfLines={2} style={styles.sentence}>
+          {/* Never cut: the unit price at its end must show, on a narrow screen and in large text too. */}
+          <Text testID="order-sentence" style={styles.sentence}>
             <Text style={styles.bold}>{nguoiMua.hoten}</Text>
             {` ${t['Order']} ${donHang.soLuong} ${t['Order2']} ${donHang.giaBan}`}
           </Text>
@@ -67,7 +65,7 @@ export function OrderRow({ order, onPress }: { order: OrderRecord; onPress: () =
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', marginBottom: 15 },
   picture: { width: PICTURE, height: PICTURE, borderWidth: 1, borderColor: Colors.Green, borderRadius: 10 },
-  lines: { flex: 1, marginLeft: 10, height: PICTURE, justifyContent: 'space-between' },
+  lines: { flex: 1, marginLeft: 10, minHeight: PICTURE, justifyContent: 'space-between' },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   name: { flex: 1, fontWeight: 'bold', color: Colors.Green },
   date: { opacity: 0.5, fontSize: 12, marginLeft: 5 },

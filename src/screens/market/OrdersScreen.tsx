@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { OrderApi } from '../../api/orders';
@@ -9,12 +9,15 @@ import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { DateRangeRow } from '../../ui/DateRangeRow';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import type { DateRange } from '../../ui/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { PageBar } from '../../ui/PageBar';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { OrderRow } from './OrderRow';
 
 /** The next page is asked for within 0.4 of the visible height of the end. */
@@ -61,6 +64,8 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
 
   useOnOpen(() => orders.open(), `${status}|${isMua}`);
 
+  const refreshProps = useListRefresh(orders.refreshing, () => void orders.refresh());
+
   return (
     <View style={styles.screen}>
       <PageBar title={title} />
@@ -74,13 +79,10 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
           keyExtractor={(item, index) => `${index}-${item.donHang.id}`}
           renderItem={({ item }) => <OrderRow order={item} onPress={() => openOrder(item)} />}
           {...orders.endProps}
-          refreshing={orders.refreshing}
-          onRefresh={() => void orders.refresh()}
-          ListFooterComponent={
-            orders.loadingMore ? (
-              <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-            ) : null
-          }
+          {...refreshProps}
+          ListFooterComponent={<MoreSpinner shown={orders.loadingMore} />}
+          ListEmptyComponent={<EmptyList settled={orders.settled} />}
+          contentContainerStyle={emptyListContent}
           style={styles.list}
         />
         <LoadingOverlay visible={orders.busy} />
@@ -94,5 +96,4 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginHorizontal: 10 },
   dates: { marginTop: 20, marginBottom: 20 },
   list: { flex: 1 },
-  footer: { marginVertical: 10 },
 });

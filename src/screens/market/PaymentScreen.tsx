@@ -11,7 +11,7 @@ import { IconInputRow } from '../../ui/IconInputRow';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
-import { useStrings } from '../../ui/registry';
+import { useSpokenNames, useStrings } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { FormatDate } from '../../ui/dates';
@@ -37,6 +37,7 @@ function StepButton({ sign, label, onPress }: { sign: string; label: string; onP
 /** Buys one product, paid from the Kavo wallet, delivered to the receiver typed here. */
 export default function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const t = useStrings();
+  const spoken = useSpokenNames();
   const [sp] = useState(() => readProductRecord((route.params as { sp?: unknown } | undefined)?.sp));
   const [today] = useState(() => FormatDate(new Date()));
   const [quantity, setQuantity] = useState(2);
@@ -82,11 +83,15 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
               <Text style={styles.priceText}>{sp.giaBan}</Text>
             </View>
             <View style={styles.stepper}>
-              <StepButton sign="-" label="Less" onPress={() => setQuantity((n) => Math.max(0, n - 1))} />
+              <StepButton
+                sign="-"
+                label={spoken.Less}
+                onPress={() => setQuantity((n) => Math.max(0, n - 1))}
+              />
               <Text testID="quantity" style={styles.quantity}>
                 {quantity}
               </Text>
-              <StepButton sign="+" label="More" onPress={() => setQuantity((n) => n + 1)} />
+              <StepButton sign="+" label={spoken.More} onPress={() => setQuantity((n) => n + 1)} />
             </View>
           </View>
         </View>
@@ -94,7 +99,12 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
           <IconInputRow icon={Images.user} placeholder={t['Full name']} onChangeText={type('hoTen')} />
           <IconInputRow icon={Images.email} placeholder={t['Email']} onChangeText={type('email')} />
           <IconInputRow icon={Images.call} placeholder={t['Phone']} onChangeText={type('soDienThoai')} />
-          <IconInputRow icon={Images.address} placeholder={t['Address']} onChangeText={type('diaChi')} />
+          <IconInputRow
+            icon={Images.address}
+            placeholder={t['Address']}
+            onChangeText={type('diaChi')}
+            onEnter={buy}
+          />
         </View>
         <AppButton text={t['Continue']} height={40} onPress={() => void buy()} />
       </ScrollView>

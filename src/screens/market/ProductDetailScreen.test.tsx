@@ -73,7 +73,10 @@ const labelOf = (button: ReactTestInstance) =>
     .queryAllByText(/.+/)
     .map((t) => t.props.children)
     .join('');
-const likeCount = () => within(screen.getByRole('button', { name: 'Like' })).getByText(/\d/).props.children;
+// Named by what it shows: "Like" and the count.
+const likeButton = () => screen.getByRole('button', { name: /^Like, \d+$/ });
+const likeCount = () => within(likeButton()).getByText(/\d/).props.children;
+const pressLike = () => act(async () => fireEvent.press(likeButton()));
 const likeColour = () => StyleSheet.flatten(screen.getByTestId('like-icon').props.style).tintColor;
 
 test('loads the product by its id with the token and shows it, its store and the first six of each grid', async () => {
@@ -145,13 +148,14 @@ test('liking twice returns the count and the colour to where they started; a ref
   reply(LIKE, ok(), ok(), refused('Try later'));
   await open(ok(detail()));
   expect(likeColour()).toBe(Colors.Green);
-  await press('Like');
+  await pressLike();
   expect(likeCount()).toBe(4);
+  expect(screen.getByRole('button', { name: 'Like, 4' })).toBeTruthy();
   expect(likeColour()).toBe(Colors.red);
-  await press('Like');
+  await pressLike();
   expect(likeCount()).toBe(3);
   expect(likeColour()).toBe(Colors.Green);
-  await press('Like');
+  await pressLike();
   expect(screen.getByText('Try later')).toBeTruthy();
   expect(likeCount()).toBe(3);
   expect(requestsTo(LIKE).map(fieldsOf)).toEqual([{ id: '7' }, { id: '7' }, { id: '7' }]);

@@ -21,7 +21,7 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { ProductRow } from '../../ui/ProductRow';
-import { useRegisteredView } from '../../ui/registry';
+import { useRegisteredView, useSpokenNames } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
 import { rowsOf } from '../../ui/rowsOf';
 import { StarRatingDisplay } from '../../ui/StarRating';
@@ -79,6 +79,7 @@ function Fact({ label, value }: { label: string; value: string }) {
 
 /** One product: pictures, counters, price, description, its store, reviews and two grids of others. */
 export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetail'>) {
+  const spoken = useSpokenNames();
   const productId = asText(asRecord(route.params).id_sp);
   const [state, merge, view] = useRegisteredView<DetailState>({
     page: emptyPage,
@@ -188,7 +189,7 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
           <View style={styles.counters}>
             <TouchableOpacity
               accessibilityRole="button"
-              accessibilityLabel="Like"
+              accessibilityLabel={`${spoken.Like}, ${state.likes}`}
               accessibilityState={{ selected: state.liked === 1 }}
               onPress={like}
               style={styles.counter}

@@ -16,7 +16,7 @@ import { ChoiceOverlay, type Choice, type ChoiceState } from '../../ui/ChoiceOve
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
-import { ViewRegistry, useRegisteredView } from '../../ui/registry';
+import { ViewRegistry, useRegisteredView, useSpokenNames } from '../../ui/registry';
 import { runRequest } from '../../ui/request';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../ui/useOnOpen';
@@ -55,6 +55,7 @@ const pictureSide = tileSide - scaleSize(20);
  * product or, given `edit`, as the changes to that one. Nothing is checked before sending.
  */
 export function ProductForm({ edit }: { edit?: EditSource }) {
+  const spoken = useSpokenNames();
   const [state, merge, view] = useRegisteredView<FormState>(() => ({
     ...emptyFields(ViewRegistry.getLanguage()['Catalog']),
     choices: [],
@@ -148,7 +149,7 @@ export function ProductForm({ edit }: { edit?: EditSource }) {
                 />
                 <TouchableOpacity
                   accessibilityRole="button"
-                  accessibilityLabel={`Remove picture ${index + 1}`}
+                  accessibilityLabel={spoken['Remove picture'].replace('{n}', String(index + 1))}
                   onPress={() => removePicture(picture)}
                   style={styles.remove}
                 >

@@ -30,6 +30,7 @@ import type { OrderStatusNumber } from '../../api/records/orders';
 import { SearchEntry } from '../../ui/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
+import { useListRefresh } from '../../ui/useListRefresh';
 import {
   readMallPage,
   type CategoryRecord,
@@ -139,6 +140,8 @@ export function StoreFrontScreen() {
     </View>
   );
 
+  const refreshProps = useListRefresh(state.refreshing, onRefresh);
+
   return (
     <View style={styles.screen}>
       <TitleBar>
@@ -181,8 +184,7 @@ export function StoreFrontScreen() {
           keyExtractor={(row, index) => `${index}-${row.map((p) => p.id).join('.')}`}
           stickySectionHeadersEnabled={false}
           showsVerticalScrollIndicator={false}
-          refreshing={state.refreshing}
-          onRefresh={onRefresh}
+          {...refreshProps}
           ListHeaderComponent={header}
           renderSectionHeader={({ section }) => (
             <CategoryButton

@@ -1,8 +1,10 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Images } from '../../ui/images';
 import { Colors, scaleSize } from '../../ui/theme';
 import type { ShownMessage } from './chatMessages';
+import { PictureViewer } from './PictureViewer';
 
 const avatarSide = 32;
 
@@ -16,6 +18,7 @@ const isWebAddress = (address: string) => /^https?:\/\//i.test(address);
  */
 export function ChatBubble({ message, own }: { message: ShownMessage; own: boolean }) {
   const picture = message.image !== undefined && isWebAddress(message.image) ? message.image : '';
+  const [large, setLarge] = useState(false);
   return (
     <View style={[styles.line, own ? styles.ownLine : styles.otherLine]}>
       {own ? null : (
@@ -29,13 +32,21 @@ export function ChatBubble({ message, own }: { message: ShownMessage; own: boole
       )}
       <View style={styles.bubble}>
         {picture !== '' ? (
-          <Image
-            testID="chat-picture"
+          <Pressable
+            accessibilityRole="button"
             accessibilityLabel={message.user.name}
-            source={{ uri: picture }}
-            resizeMode="cover"
-            style={styles.picture}
-          />
+            onPress={() => setLarge(true)}
+          >
+            <Image
+              testID="chat-picture"
+              source={{ uri: picture }}
+              resizeMode="cover"
+              style={styles.picture}
+            />
+          </Pressable>
+        ) : null}
+        {large ? (
+          <PictureViewer uri={picture} name={message.user.name} onClose={() => setLarge(false)} />
         ) : null}
         {message.text !== '' ? <Text style={styles.text}>{message.text}</Text> : null}
       </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
+import { useEnterSends } from '../../platform/keys';
 import { Images } from '../../ui/images';
 import { PictureButton } from '../../ui/PictureButton';
 import { useStrings } from '../../ui/registry';
@@ -15,6 +16,10 @@ export interface ChatComposerProps {
 /** The white row under the chat: the camera, the text, and the send button while there is text. */
 export function ChatComposer({ text, onText, onSend, onPickImage }: ChatComposerProps) {
   const t = useStrings();
+  // In a browser Enter sends what the send button would, and Shift+Enter starts a new line.
+  const enterSends = useEnterSends(() => {
+    if (text !== '') onSend();
+  });
   return (
     <View style={styles.row}>
       <PictureButton
@@ -29,6 +34,7 @@ export function ChatComposer({ text, onText, onSend, onPickImage }: ChatComposer
         onChangeText={onText}
         placeholder={t['Type a message']}
         accessibilityLabel={t['Type a message']}
+        {...enterSends}
         style={styles.field}
       />
       {text !== '' ? (

@@ -6,16 +6,14 @@ import { Colors, scaleSize } from '../../ui/theme';
 
 const side = scaleSize(50);
 
-/** One conversation: the same round picture for everyone, the other member's name and the date as sent. */
+/**
+ * One conversation: the same round picture for everyone, the other member's name and the date as
+ * sent. Named by that name and date (no label of its own).
+ */
 export function ChatGroupRow({ group, onPress }: { group: ChatGroup; onPress: (group: ChatGroup) => void }) {
   const name = group.nguoiChat.hoTen.trim();
   return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      onPress={() => onPress(group)}
-      style={styles.row}
-    >
+    <TouchableOpacity accessibilityRole="button" onPress={() => onPress(group)} style={styles.row}>
       <Image source={Images.chatPerson} resizeMode="cover" style={styles.picture} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.name}>

@@ -12,7 +12,8 @@ export const UNSEEN = 'rgb(240,240,240)';
 
 /**
  * One notification, grey while unseen. A tap marks it seen on the server and the row turns white once
- * the server agrees; a seen row asks again and stays as it is.
+ * the server agrees; a seen row asks again and stays as it is. Named by all it shows: title, text
+ * and date (no label of its own).
  */
 export function NotificationRow({ item }: { item: NotificationRecord }) {
   // Decided when the row is made: a later page or refresh does not repaint a row already shown.
@@ -25,7 +26,6 @@ export function NotificationRow({ item }: { item: NotificationRecord }) {
     <TouchableOpacity
       testID="notification-row"
       accessibilityRole="button"
-      accessibilityLabel={item.tieuDe}
       onPress={() => void markSeen()}
       style={[styles.row, { backgroundColor: seen ? Colors.white : UNSEEN }]}
     >

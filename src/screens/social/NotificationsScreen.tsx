@@ -1,17 +1,20 @@
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
 import { readNotificationPage } from '../../api/records/social';
 import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import { ElipBackGround } from '../../ui/ElipBackGround';
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
 import { useOnOpen } from '../../ui/useOnOpen';
 import { usePagedList } from '../../ui/usePagedList';
 import { DateRangeRow } from '../../ui/DateRangeRow';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { NotificationRow } from './NotificationRow';
 
 /** The next page is asked for within 0.4 of the visible height from the end. */
@@ -36,6 +39,8 @@ export function NotificationsScreen() {
   });
   useOnOpen(() => notifications.open());
 
+  const refreshProps = useListRefresh(notifications.refreshing, () => void notifications.refresh());
+
   return (
     <View style={styles.screen}>
       <TitleBar style={styles.bar}>
@@ -54,14 +59,10 @@ export function NotificationsScreen() {
             showsVerticalScrollIndicator={false}
             renderItem={({ item }) => <NotificationRow item={item} />}
             {...notifications.endProps}
-            refreshing={notifications.refreshing}
-            onRefresh={() => void notifications.refresh()}
-            contentContainerStyle={styles.list}
-            ListFooterComponent={
-              notifications.loadingMore ? (
-                <ActivityIndicator testID="more-spinner" color={Colors.Green} style={styles.footer} />
-              ) : null
-            }
+            {...refreshProps}
+            contentContainerStyle={[styles.list, emptyListContent]}
+            ListEmptyComponent={<EmptyList settled={notifications.settled} />}
+            ListFooterComponent={<MoreSpinner shown={notifications.loadingMore} />}
           />
         </View>
         <LoadingOverlay visible={notifications.busy} />
@@ -84,5 +85,4 @@ const styles = StyleSheet.create({
     ...Theme.effect.shadow,
   },
   list: { paddingHorizontal: 5, paddingBottom: 10 },
-  footer: { marginVertical: 10 },
 });

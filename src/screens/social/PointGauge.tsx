@@ -6,6 +6,18 @@ import type { GaugeColour, GaugeSettings } from './upgradeForm';
 const COLOURS: Record<GaugeColour, string> = { red: Colors.red, green: Colors.Green };
 const DOT = 10;
 const LABEL_WIDTH = 80;
+const GAUGE_WIDTH = Theme.metrics.screenWidth * 0.9;
+
+/**
+ * The marker's label sits centred under its dot, but never past either end of the gauge: a marker at
+ * the track's end (or just beyond it, from 1450 points on) keeps its whole label inside the card.
+ */
+export function markerLabelPlace(percent: number, gaugeWidth = GAUGE_WIDTH) {
+  const centred = (gaugeWidth * percent) / 100 - LABEL_WIDTH / 2;
+  const left = Math.min(Math.max(centred, 0), gaugeWidth - LABEL_WIDTH);
+  const textAlign = left < centred ? 'right' : left > centred ? 'left' : 'center';
+  return { left, textAlign } as const;
+}
 
 /**
  * A grey track with a filled segment ending in a dot, its label above the end, and a marker dot with
@@ -41,7 +53,7 @@ export function PointGauge({ fill, marker }: GaugeSettings) {
       <Text
         testID="gauge-marker-label"
         numberOfLines={1}
-        style={[styles.label, styles.below, { left: `${marker.percent}%` }]}
+        style={[styles.label, styles.below, markerLabelPlace(marker.percent)]}
       >
         {marker.label}
       </Text>
@@ -52,7 +64,7 @@ export function PointGauge({ fill, marker }: GaugeSettings) {
 const TRACK_TOP = 22;
 
 const styles = StyleSheet.create({
-  gauge: { width: Theme.metrics.screenWidth * 0.9, height: 50, alignSelf: 'center' },
+  gauge: { width: GAUGE_WIDTH, height: 50, alignSelf: 'center' },
   track: {
     position: 'absolute',
     top: TRACK_TOP,
@@ -73,5 +85,5 @@ const styles = StyleSheet.create({
   },
   label: { position: 'absolute', width: LABEL_WIDTH, color: Colors.Green, fontWeight: 'bold' },
   above: { top: 0, textAlign: 'right' },
-  below: { top: TRACK_TOP + 8, marginLeft: -LABEL_WIDTH / 2, textAlign: 'center' },
+  below: { top: TRACK_TOP + 8 },
 });

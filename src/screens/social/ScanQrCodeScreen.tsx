@@ -4,7 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { NavigationService } from '../../app/NavigationService';
 import { CodeScanner } from '../../platform/codeScanner';
 import { copyWithNotice } from '../../ui/copyWithNotice';
-import { useStrings } from '../../ui/registry';
+import { useSpokenNames, useStrings } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 
 const FRAME_HEIGHT = scaleSize(500);
@@ -15,6 +15,7 @@ const FRAME_HEIGHT = scaleSize(500);
  */
 export default function ScanQrCodeScreen() {
   const t = useStrings();
+  const spoken = useSpokenNames();
   const [code, setCode] = useState('');
   const [unavailable, setUnavailable] = useState(false);
 
@@ -35,7 +36,7 @@ export default function ScanQrCodeScreen() {
       <TouchableOpacity
         testID="scanned-code"
         accessibilityRole="button"
-        accessibilityLabel={code !== '' ? code : 'Copy'}
+        accessibilityLabel={code !== '' ? code : spoken.Copy}
         onPress={() => void copyWithNotice(code)}
         style={styles.codeBox}
       >

@@ -10,17 +10,25 @@ export function CodeRow({
   onChangeCode,
   onGetCode,
   keytype,
+  onEnter,
 }: {
   code: string;
   onChangeCode: (code: string) => void;
   onGetCode: () => void;
   keytype: CompactInputProps['keytype'];
+  onEnter?: CompactInputProps['onEnter'];
 }) {
   const t = useStrings();
   return (
     <View style={styles.row}>
       <View style={styles.field}>
-        <CompactInput placeholder={t['Code']} value={code} onChangeText={onChangeCode} keytype={keytype} />
+        <CompactInput
+          placeholder={t['Code']}
+          value={code}
+          onChangeText={onChangeCode}
+          keytype={keytype}
+          onEnter={onEnter}
+        />
       </View>
       <View style={styles.button}>
         <AppButton text={t['Get Code']} width="100%" onPress={onGetCode} />

@@ -1,5 +1,6 @@
 import { StyleSheet, TextInput } from 'react-native';
 
+import { useEnterPresses } from '../../platform/keys';
 import { systemName } from '../../platform/os';
 import { scaleSize } from '../../ui/theme';
 
@@ -9,12 +10,15 @@ export interface CompactInputProps {
   onChangeText: (text: string) => void;
   /** "decimal": digits with a decimal separator; "digits": digits only; none: the ordinary keyboard. */
   keytype?: 'decimal' | 'digits';
+  /** Run by the Enter key in a browser, as the button of the form this field ends. */
+  onEnter?: () => unknown;
 }
 
 const keyboards = { decimal: 'decimal-pad', digits: 'number-pad' } as const;
 
 /** A small grey one-line field that always shows the value its screen gives it. */
-export function CompactInput({ placeholder, value, onChangeText, keytype }: CompactInputProps) {
+export function CompactInput({ placeholder, value, onChangeText, keytype, onEnter }: CompactInputProps) {
+  const enter = useEnterPresses(onEnter);
   return (
     <TextInput
       accessibilityLabel={placeholder}
@@ -22,6 +26,7 @@ export function CompactInput({ placeholder, value, onChangeText, keytype }: Comp
       value={value}
       onChangeText={onChangeText}
       keyboardType={keytype ? keyboards[keytype] : 'default'}
+      {...enter}
       style={styles.field}
     />
   );

@@ -63,7 +63,14 @@ export function GuardedForm({
           <CompactInput placeholder={t['Amount']} value={amount} onChangeText={onAmount} keytype="decimal" />
         </View>
         <View style={styles.line}>
-          <CodeRow code={code} onChangeCode={onCode} onGetCode={() => void getCode()} keytype={codeKeytype} />
+          <CodeRow
+            code={code}
+            onChangeCode={onCode}
+            onGetCode={() => void getCode()}
+            keytype={codeKeytype}
+            // Only while the button shows, as a tap could only then press it.
+            onEnter={action.ready ? action.onPress : undefined}
+          />
         </View>
         {action.ready ? (
           <View style={styles.line}>

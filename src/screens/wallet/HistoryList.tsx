@@ -1,10 +1,12 @@
 import { memo, useCallback } from 'react';
 import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
+import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import type { EndProps } from '../../ui/useEndReached';
 import type { ViewId } from '../../ui/viewIds';
+import { useListRefresh } from '../../ui/useListRefresh';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from '../../api/records/wallet';
 
@@ -19,6 +21,8 @@ export interface HistoryListProps {
   /** The paging's end props: more lines are asked for near the end. */
   endProps: EndProps;
   onRefresh: () => Promise<void>;
+  /** The paging has its answer and nothing on its way: an empty list says so. */
+  settled: boolean;
 }
 
 /**
@@ -50,6 +54,7 @@ export const HistoryList = memo(function HistoryList({
   icon,
   endProps,
   onRefresh,
+  settled,
 }: HistoryListProps) {
   const [state, merge] = useRegisteredView<HistoryListState>({ data: [], reFresh: false }, id);
 
@@ -62,6 +67,8 @@ export const HistoryList = memo(function HistoryList({
     }
   }, [merge, onRefresh]);
   const refresh = useCallback(() => void pullToRefresh(), [pullToRefresh]);
+
+  const refreshProps = useListRefresh(state.reFresh, refresh);
 
   return (
     <View style={styles.box}>
@@ -81,8 +88,9 @@ export const HistoryList = memo(function HistoryList({
         // The lines hold nothing to focus: the list itself takes the keyboard so it can be scrolled.
         focusable
         {...endProps}
-        refreshing={state.reFresh}
-        onRefresh={refresh}
+        {...refreshProps}
+        ListEmptyComponent={<EmptyList settled={settled && !state.reFresh} />}
+        contentContainerStyle={emptyListContent}
         style={styles.list}
       />
     </View>

@@ -23,7 +23,14 @@ export function HistorySection({
     <>
       <View style={styles.rule} />
       <DateRangeRow range={paging.range} onChange={paging.setDate} />
-      <HistoryList id={id} label={label} icon={icon} endProps={paging.endProps} onRefresh={paging.refresh} />
+      <HistoryList
+        id={id}
+        label={label}
+        icon={icon}
+        endProps={paging.endProps}
+        onRefresh={paging.refresh}
+        settled={paging.settled}
+      />
     </>
   );
 }
