@@ -13,22 +13,26 @@
  *   500  a fault of the server (logged; the reply never carries its details)
  *
  * Layout. core/ holds what every area uses: the database, envelope, forms and fields, auth and
- * tokens, mail, pictures and uploads, money, paging, dates, html, addresses, the texts table and
- * the context. Each area has a folder of its own: account/, wallet/, market/, social/ and chat/,
- * then dev/ (the outbox) and web/ (uploads, the web app, and the security headers of every reply). An area's folder holds its routes.ts
- * with one `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts where it has tables,
- * texts and demo data, and the queries it owns; a large area splits its endpoints into
- * <group>Routes.ts files that its routes.ts calls. Areas may use each other's queries (a transfer
- * looks up members); core knows the areas only through the lists that gather their tables
- * (core/schema.ts) and texts (core/messages.ts), and the member record that auth answers.
+ * tokens, mail, pictures and uploads, money, paging (keyset.ts), dates, html, addresses, the texts
+ * table, the guards (throttle, rate limits, text rules, upload quota) and the context. Each area has
+ * a folder of its own: account/, wallet/, market/, orders/, social/ and chat/; then realtime/ (the
+ * chat's realtime database and its rules), dev/ (the outbox) and web/ (uploads, the web app, and the
+ * security headers of every reply). An area's folder holds its routes.ts with one
+ * `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts where it has tables, texts and
+ * demo data, and the queries it owns; a large area splits its endpoints into <group>Routes.ts files
+ * that its routes.ts calls. Routes read the request and answer; the SQL is in the area's queries.
+ * Areas may use each other's queries (a transfer looks up members); core knows the areas only
+ * through the lists that gather their tables (core/schema.ts) and texts (core/messages.ts), and the
+ * member record that auth answers.
  *
  * Adding endpoints: put them in the routes of the area they belong to; texts go in its messages.ts,
- * tables in its schema.ts. A new area (orders/, say) gets a folder like the others: call its
+ * tables in its schema.ts. A new area gets a folder like the others: call its
  * `registerXRoutes(app, ctx)` below, add its tables to core/schema.ts, its texts to core/messages.ts
  * and its demo data to seed.ts. In a handler, read fields with `readForm(req)`; guard an endpoint
  * with `{ preHandler: ctx.requireToken }` and get the member with `callerOf(req)`; read and show
  * dates through `ctx.calendar` (the configured zone, never the machine's); answer `ok(data, msg)`
- * or `fail(req, messageId)`.
+ * or `fail(req, messageId)`. A dated history of the member's own rows goes through
+ * `memberHistory(req, ctx, list, reply)` (wallet/history.ts).
  */
 import fastifyMultipart from '@fastify/multipart';
 import Fastify, {

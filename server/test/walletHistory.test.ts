@@ -287,3 +287,48 @@ describe('the demo seed', () => {
     });
   });
 });
+
+describe('the dated histories', () => {
+  let token: string;
+  beforeAll(async () => {
+    token = await newMember(server, 'windows@orvanta.app');
+  });
+
+  describe.each([
+    ['/api/transaction/history', 'lichSuNapTiens'],
+    ['/api/invest/history', 'lichSuDauTus'],
+    ['/api/wallet/deposit/history', 'lichSuNapTiens'],
+    ['/api/bill/refund/history', 'lichSuNapTiens'],
+  ])('%s', (url, listName) => {
+    const window = { tuNgay: '1/1/2025', denNgay: '31/1/2025', soDongDaHienThi: '0' };
+
+    it.each([
+      [{ tuNgay: '31/2/2025' }, 'en', 'The date "31/2/2025" is not a valid date (day/month/year).'],
+      [{ denNgay: '1/1/1899' }, 'en', 'The date "1/1/1899" is not a valid date (day/month/year).'],
+      [
+        { soDongDaHienThi: '-1' },
+        'en',
+        'The number of rows already shown must be a whole number of 0 or more.',
+      ],
+      [
+        { tuNgay: '31/2/2025', soDongDaHienThi: 'x' },
+        'vi',
+        'Ngày "31/2/2025" không hợp lệ (ngày/tháng/năm).',
+      ],
+    ])('refuses the window %p (%s)', async (fields, lang, msg) => {
+      expect(await call(server.app, url, token, { ...window, ...fields }, lang)).toEqual({
+        status: 0,
+        msg,
+        data: null,
+      });
+    });
+
+    it('answers a window without rows with an empty list and no message', async () => {
+      expect(await call(server.app, url, token, window)).toEqual({
+        status: 1,
+        msg: '',
+        data: { [listName]: [] },
+      });
+    });
+  });
+});

@@ -11,6 +11,13 @@ export function asList(value: unknown): unknown[] {
   return Array.isArray(value) ? value : [];
 }
 
+/** The records of a list, in order; entries that are no record (a text, null) are left out. */
+export function asRecordList(value: unknown): Rec[] {
+  return asList(value)
+    .filter((entry) => asRecord(entry) === entry)
+    .map(asRecord);
+}
+
 /** Texts stay texts, numbers and booleans become their text, anything else the empty text. */
 export function asText(value: unknown): string {
   if (typeof value === 'string') return value;

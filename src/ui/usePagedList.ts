@@ -39,6 +39,8 @@ export interface PagedListOptions<Row> {
   onDateChange?: DateChange;
   /** Whether a refresh also puts the dates back to the default range (default false). */
   refreshResetsRange?: boolean;
+  /** Whether a refresh also sets `busy` (the screen's overlay) while its page is on its way (default false). */
+  refreshIsBusy?: boolean;
 }
 
 export interface PagedList<Row> {
@@ -141,9 +143,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const page = useCallback(
     async (flag: Flag, before: Row[]) => {
       const mine = generation.current;
-      const { fetchPage, accepts, showRefusals = true } = latest.current;
+      const { fetchPage, accepts, showRefusals = true, refreshIsBusy = false } = latest.current;
+      const alsoBusy = flag === 'refreshing' && refreshIsBusy;
       await runRequest(() => fetchPage(before.length, now.current.range), {
-        busy: (on) => merge({ [flag]: on }),
+        busy: (on) => merge(alsoBusy ? { [flag]: on, busy: on } : { [flag]: on }),
         current: () => generation.current === mine,
         accepts,
         message: showRefusals ? 'refusal' : 'none',

@@ -3,54 +3,26 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { callerOf } from '../core/auth';
 import type { ServerContext } from '../core/context';
 import type { Calendar } from '../core/dates';
-import type { Db } from '../core/db';
 import { fail, ok, requestLang } from '../core/envelope';
 import { idFrom } from '../core/fields';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { fromUnits } from '../core/money';
 import { publicUrl } from '../core/urls';
+import { addReview, findProduct, productDetail, toggleLike } from './productQueries';
 import {
   categoryRecord,
-  findStore,
   listReviews,
   productSummary,
   roundRating,
   stockRecord,
   storeRecord,
-  SUMMARY_SELECT,
-  type CategoryRow,
   type ReviewRow,
-  type SummaryRow,
 } from './products';
 
 const REVIEWS_SHOWN = 50;
 const RELATED_SHOWN = 12;
 const REVIEW_MAX = 1000;
-
-interface ProductRow {
-  id: number;
-  store_id: number;
-  category_id: number;
-  code: string;
-  name: string;
-  price: number;
-  summary: string;
-  description_html: string;
-  picture: string;
-  stock_status: number;
-  sold_count: number;
-  like_count: number;
-  owner_id: number;
-}
-
-function findProduct(db: Db, id: number): ProductRow | undefined {
-  return db
-    .prepare<[number], ProductRow>(
-      `SELECT p.*, s.owner_id FROM products p JOIN stores s ON s.id = p.store_id WHERE p.id = ?`,
-    )
-    .get(id);
-}
 
 function reviewRecord(req: FastifyRequest, calendar: Calendar, r: ReviewRow) {
   return {
@@ -73,34 +45,12 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
     const product = id === null ? undefined : findProduct(db, id);
     if (!product) return fail(req, 'productUnknown');
 
-    const category = db
-      .prepare<[number], CategoryRow>('SELECT * FROM categories WHERE id = ?')
-      .get(product.category_id)!;
-    const store = findStore(db, 'id', product.store_id)!;
-    const liked = db
-      .prepare('SELECT 1 FROM product_likes WHERE product_id = ? AND member_id = ?')
-      .get(product.id, member.id);
-    const pictures = db
-      .prepare<[number], { picture: string }>(
-        'SELECT picture FROM product_pictures WHERE product_id = ? ORDER BY position, id',
-      )
-      .all(product.id);
-    const rating = db
-      .prepare<[number], { average: number | null; count: number }>(
-        'SELECT AVG(stars) AS average, COUNT(*) AS count FROM reviews WHERE product_id = ?',
-      )
-      .get(product.id)!;
-    const sameStore = db
-      .prepare<[number, number, number], SummaryRow>(
-        `${SUMMARY_SELECT} WHERE p.store_id = ? AND p.id <> ? ORDER BY p.sold_count DESC, p.id DESC LIMIT ?`,
-      )
-      .all(product.store_id, product.id, RELATED_SHOWN);
-    const related = db
-      .prepare<[number, number, number, number], SummaryRow>(
-        `${SUMMARY_SELECT} WHERE p.category_id = ? AND p.store_id <> ? AND p.id <> ?
-         ORDER BY p.sold_count DESC, p.id DESC LIMIT ?`,
-      )
-      .all(product.category_id, product.store_id, product.id, RELATED_SHOWN);
+    const { category, store, liked, pictures, rating, sameStore, related } = productDetail(
+      db,
+      product,
+      member.id,
+      RELATED_SHOWN,
+    );
 
     const price = fromUnits(product.price);
     return ok({
@@ -121,7 +71,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
         danhMuc: categoryRecord(req, category),
         cuaHang: { id: store.id, tenCuaHang: store.name, email: store.email },
       },
-      hinhAnhs: pictures.map((p) => publicUrl(req, p.picture)),
+      hinhAnhs: pictures.map((p) => publicUrl(req, p)),
       danhGia: {
         danhGia: roundRating(rating.average),
         tongSoLanDanhGia: rating.count,
@@ -138,24 +88,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
     const id = idFrom((await readForm(req)).required('id'));
     const product = id === null ? undefined : findProduct(db, id);
     if (!product) return fail(req, 'productUnknown');
-    // The like row and the count move together, so that the count always follows the likes.
-    const result = db.transaction(() => {
-      const removed = db
-        .prepare('DELETE FROM product_likes WHERE product_id = ? AND member_id = ?')
-        .run(product.id, member.id).changes;
-      if (removed) {
-        db.prepare('UPDATE products SET like_count = MAX(like_count - 1, 0) WHERE id = ?').run(product.id);
-      } else {
-        db.prepare('INSERT INTO product_likes (product_id, member_id, created_at) VALUES (?, ?, ?)').run(
-          product.id,
-          member.id,
-          ctx.now(),
-        );
-        db.prepare('UPDATE products SET like_count = like_count + 1 WHERE id = ?').run(product.id);
-      }
-      const count = db.prepare<[number], { n: number }>('SELECT like_count AS n FROM products WHERE id = ?');
-      return { isDaThich: removed ? 0 : 1, soLuotThich: count.get(product.id)!.n };
-    })();
+    const result = toggleLike(db, product.id, member.id, ctx.now());
     return ok(result, message(result.isDaThich ? 'liked' : 'unliked', requestLang(req)));
   });
 
@@ -171,9 +104,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!/^[1-5]$/.test(starsText)) return fail(req, 'reviewStars');
     if (!body) return fail(req, 'reviewEmpty');
     if (body.length > REVIEW_MAX) return fail(req, 'textTooLong', { field: 'noiDung', max: REVIEW_MAX });
-    db.prepare(
-      'INSERT INTO reviews (product_id, member_id, stars, body, created_at) VALUES (?, ?, ?, ?, ?)',
-    ).run(product.id, member.id, Number(starsText), body, ctx.now());
+    addReview(db, product.id, member.id, Number(starsText), body, ctx.now());
     return ok(
       { danhGias: listReviews(db, product.id, REVIEWS_SHOWN).map((r) => reviewRecord(req, calendar, r)) },
       message('reviewSaved', requestLang(req)),

@@ -162,7 +162,7 @@ export function newestOfEachCategory(db: Db, perGroup: number): SummaryRow[] {
     .all(perGroup);
 }
 
-interface StoreRow {
+export interface StoreRow {
   id: number;
   name: string;
   description: string;

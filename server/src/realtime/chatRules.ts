@@ -33,7 +33,7 @@ const MESSAGE_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9
 // The keys the database's append makes: 20 characters of its own alphabet, never a number (which
 // would sort before them all).
 const APPENDED_KEY = /^(?!-?\d+$)[-0-9A-Za-z_]{20}$/;
-// A picture the chat's upload kept (see routes/chat.ts): its random name, nothing else.
+// A picture the chat's upload kept (`/api/chat/files` in chat/routes.ts): its random name, nothing else.
 const CHAT_PICTURE = /^\/uploads\/(chat-[0-9a-f]{32}\.(?:png|jpg|gif|webp))$/;
 const MESSAGE_FIELDS = new Set(['_id', 'text', 'createdAt', 'user', 'image']);
 const USER_FIELDS = new Set(['_id', 'name', 'avatar']);

@@ -10,19 +10,11 @@ import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
 import { imageKindOf, saveImage } from '../core/uploads';
 import { publicUrl } from '../core/urls';
-import { readHistoryWindow } from './history';
+import { memberHistory } from './history';
+import { billClaimList, type ClaimRow } from './historyQueries';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { BILL_REFUND_KINDS, BILL_REFUND_PERCENT, billRefund, isRefusal, refuse, Refused } from './rules';
 import { walletKindOf, walletTitle } from './wallets';
-
-interface ClaimRow {
-  id: number;
-  picture: string;
-  amount: number;
-  wallet_kind: number;
-  state: 'pending' | 'approved' | 'rejected';
-  created_at: number;
-}
 
 const STATES = { pending: 'billPending', approved: 'billApproved', rejected: 'billRejected' } as const;
 
@@ -78,24 +70,8 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
     return ok(null, message('billDone', requestLang(req)));
   });
 
-  app.get('/api/bill/refund/history', guarded, async (req) => {
-    const { member } = callerOf(req);
-    const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req), calendar);
-    if (isRefusal(window)) return refuse(req, window);
-    const rows = ctx.paging.rows<ClaimRow>({
-      caller: member.id,
-      list: 'bill_claims',
-      owner: member.id,
-      select:
-        'SELECT id, picture, amount, wallet_kind, state, created_at FROM bill_claims WHERE member_id = ?',
-      params: [member.id],
-      columns: { time: 'created_at', id: 'id' },
-      window,
-      offset: window.offset,
-      keyOf: (r) => ({ time: r.created_at, id: r.id }),
-    });
-    return ok({
+  app.get('/api/bill/refund/history', guarded, (req) =>
+    memberHistory(req, ctx, billClaimList, (rows, lang) => ({
       lichSuNapTiens: rows.map((r) => ({
         hoaDon: publicUrl(req, r.picture),
         tieuDe: message('billTitle', lang, { id: r.id }),
@@ -105,6 +81,6 @@ export function registerBillRoutes(app: FastifyInstance, ctx: ServerContext): vo
         ngayTao: calendar.formatDateTime(r.created_at),
         giaTriHoaDon: fromUnits(r.amount),
       })),
-    });
-  });
+    })),
+  );
 }

@@ -7,20 +7,13 @@ import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits } from '../core/money';
 import { newDepositAddress, shortAddress } from './addresses';
-import { readHistoryWindow } from './history';
-import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND, isRefusal, refuse } from './rules';
+import { memberHistory } from './history';
+import { depositList } from './historyQueries';
+import { DEPOSIT_ADDRESS_LIFETIME_MS, DEPOSIT_KIND } from './rules';
 import { walletTitle } from './wallets';
 
 /** An address that runs out sooner than this is not handed out again: a payment takes a while. */
 const DEPOSIT_ADDRESS_REUSE_MARGIN_MS = 5 * 60 * 1000;
-
-interface DepositRow {
-  id: number;
-  address: string;
-  eth_amount: number;
-  amount: number;
-  created_at: number;
-}
 
 /** Deposit addresses and the deposits received. */
 export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -61,23 +54,8 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
     );
   });
 
-  app.get('/api/wallet/deposit/history', guarded, async (req) => {
-    const { member } = callerOf(req);
-    const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req), calendar);
-    if (isRefusal(window)) return refuse(req, window);
-    const rows = ctx.paging.rows<DepositRow>({
-      caller: member.id,
-      list: 'deposits',
-      owner: member.id,
-      select: 'SELECT id, address, eth_amount, amount, created_at FROM deposits WHERE member_id = ?',
-      params: [member.id],
-      columns: { time: 'created_at', id: 'id' },
-      window,
-      offset: window.offset,
-      keyOf: (r) => ({ time: r.created_at, id: r.id }),
-    });
-    return ok({
+  app.get('/api/wallet/deposit/history', guarded, (req) =>
+    memberHistory(req, ctx, depositList, (rows, lang) => ({
       lichSuNapTiens: rows.map((r) => ({
         tieuDe: message('depositTitle', lang),
         ghiChu: message('depositNote', lang, {
@@ -88,6 +66,6 @@ export function registerDepositRoutes(app: FastifyInstance, ctx: ServerContext):
         ngayTao: calendar.formatDateTime(r.created_at),
         soTienNap: fromUnits(r.amount),
       })),
-    });
-  });
+    })),
+  );
 }

@@ -6,7 +6,8 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message, type Lang } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
-import { readHistoryWindow } from './history';
+import { memberHistory } from './history';
+import { investmentList } from './historyQueries';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { investPackages, packageById, type InvestPackage } from './packages';
 import { isRefusal, refuse, Refused } from './rules';
@@ -17,12 +18,6 @@ const ratePercent = (bp: number): string => formatAmount(bp * 100);
 
 function packageTitle(p: InvestPackage, lang: Lang): string {
   return message('packageName', lang, { name: p.name, days: p.term_days });
-}
-
-interface InvestmentRow extends InvestPackage {
-  investment_id: number;
-  amount: number;
-  created_at: number;
 }
 
 /** Investment packages, investing from the package's wallet under a one-time code, and the history. */
@@ -89,24 +84,8 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
     );
   });
 
-  app.get('/api/invest/history', guarded, async (req) => {
-    const { member } = callerOf(req);
-    const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req), calendar);
-    if (isRefusal(window)) return refuse(req, window);
-    const rows = ctx.paging.rows<InvestmentRow>({
-      caller: member.id,
-      list: 'investments',
-      owner: member.id,
-      select: `SELECT p.*, i.id AS investment_id, i.amount, i.created_at
-               FROM investments i JOIN invest_packages p ON p.id = i.package_id WHERE i.member_id = ?`,
-      params: [member.id],
-      columns: { time: 'i.created_at', id: 'i.id' },
-      window,
-      offset: window.offset,
-      keyOf: (r) => ({ time: r.created_at, id: r.investment_id }),
-    });
-    return ok({
+  app.get('/api/invest/history', guarded, (req) =>
+    memberHistory(req, ctx, investmentList, (rows, lang) => ({
       lichSuDauTus: rows.map((r) => ({
         tieuDe: message('investTitle', lang, { name: r.name }),
         ghiChu: message('investNote', lang, {
@@ -117,6 +96,6 @@ export function registerInvestRoutes(app: FastifyInstance, ctx: ServerContext): 
         ngayDauTu: calendar.formatDateTime(r.created_at),
         giaTriDauTu: fromUnits(r.amount),
       })),
-    });
-  });
+    })),
+  );
 }

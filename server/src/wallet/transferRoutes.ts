@@ -7,28 +7,12 @@ import { fail, ok, requestLang } from '../core/envelope';
 import { readForm } from '../core/form';
 import { message } from '../core/messages';
 import { formatAmount, fromUnits, parseAmount } from '../core/money';
-import { pageConditions, pageOrder } from '../core/keyset';
-import { PAGE_SIZE } from '../core/paging';
 import { NOTIFICATION_GROUP, writeNotification } from '../social/notifications';
-import { readHistoryWindow } from './history';
+import { memberHistory } from './history';
+import { transferList } from './historyQueries';
 import { checkCode, consumeCode, OTP_KINDS } from './otp';
 import { isRefusal, refuse, Refused, TRANSFER_KINDS } from './rules';
 import { balanceUnits, recordMovement, walletKindOf, walletTitle, WalletError } from './wallets';
-
-interface TransferRow {
-  id: number;
-  sender_id: number;
-  kind: number;
-  amount: number;
-  created_at: number;
-  sender_email: string;
-  sender_name: string;
-  receiver_email: string;
-  receiver_name: string;
-}
-
-const OWN = { time: 'created_at', id: 'id' };
-const MERGED = { time: 't.created_at', id: 't.id' };
 
 /** Point transfers between members, guarded by a one-time code. */
 export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -117,42 +101,10 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
     );
   });
 
-  app.get('/api/transaction/history', guarded, async (req) => {
-    const { member } = callerOf(req);
-    const lang = requestLang(req);
-    const window = readHistoryWindow(await readForm(req), calendar);
-    if (isRefusal(window)) return refuse(req, window);
-    const rows = ctx.paging.page<TransferRow>({
-      caller: member.id,
-      list: 'transfers',
-      owner: member.id,
-      filter: [window.from, window.until],
-      offset: window.offset,
-      // The ones sent and the ones received, each a range of its own index, merged: one query over
-      // "sender or receiver" would read and sort every transfer of the member for every page.
-      read: (start) => {
-        const where = pageConditions(start, OWN, window);
-        const side = pageOrder(OWN, PAGE_SIZE + start.skip, 0);
-        const merged = pageOrder(MERGED, PAGE_SIZE, start.skip);
-        const of = (owner: string) =>
-          `SELECT * FROM (SELECT id, sender_id, receiver_id, kind, amount, created_at FROM transfers
-             WHERE ${owner} = ? ${where.sql} ${side.sql})`;
-        const sideParams = [member.id, ...where.params, ...side.params];
-        return db
-          .prepare<number[], TransferRow>(
-            `SELECT t.id, t.sender_id, t.kind, t.amount, t.created_at,
-               s.email AS sender_email, s.full_name AS sender_name, r.email AS receiver_email, r.full_name AS receiver_name
-             FROM (${of('sender_id')} UNION ALL ${of('receiver_id')}) t
-             JOIN members s ON s.id = t.sender_id JOIN members r ON r.id = t.receiver_id
-             ${merged.sql}`,
-          )
-          .all(...sideParams, ...sideParams, ...merged.params);
-      },
-      keyOf: (r) => ({ time: r.created_at, id: r.id }),
-    });
-    return ok({
+  app.get('/api/transaction/history', guarded, (req) =>
+    memberHistory(req, ctx, transferList(db), (rows, lang, memberId) => ({
       lichSuNapTiens: rows.map((r) => {
-        const sent = r.sender_id === member.id;
+        const sent = r.sender_id === memberId;
         return {
           giaoDich: {
             hinhThucGiaoDich: message(sent ? 'transferSent' : 'transferReceived', lang),
@@ -165,6 +117,6 @@ export function registerTransferRoutes(app: FastifyInstance, ctx: ServerContext)
           nguoiNhan: { email: r.receiver_email, hoTen: r.receiver_name },
         };
       }),
-    });
-  });
+    })),
+  );
 }

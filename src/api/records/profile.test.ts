@@ -25,7 +25,7 @@ test('a profile keeps its texts, writes numbers as text and drops other kinds', 
   ).toEqual({ ...emptyProfile, hoTen: 'An', quocGiaID: '84', soDienThoai: '977' });
 });
 
-test('countries without an identifier are left out, nameless ones show it, the order stays', () => {
+test('every country record is offered, one without an identifier too; nameless ones show it', () => {
   expect(
     readCountries([
       { quocGiaID: 2, tenQuocGia: 'Japan' },
@@ -36,6 +36,7 @@ test('countries without an identifier are left out, nameless ones show it, the o
     ]),
   ).toEqual([
     { quocGiaID: '2', tenQuocGia: 'Japan' },
+    { quocGiaID: '', tenQuocGia: 'Nowhere' },
     { quocGiaID: '1', tenQuocGia: '1' },
   ]);
   expect(readCountries({ quocGiaID: 1 })).toEqual([]);

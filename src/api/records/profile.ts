@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asText } from '../read';
+import { asNumber, asRecord, asRecordList, asText } from '../read';
 
 /** The member's own profile, as the personal information screen reads it. */
 export interface ProfileRecord {
@@ -34,14 +34,13 @@ export function readProfile(data: unknown): ProfileRecord {
 }
 
 /**
- * The country list is the reply's `data` itself. An entry without an identifier could never be
- * saved, so it is not offered; one without a name shows its identifier instead of a blank line.
+ * The country list is the reply's `data` itself: every country is offered, one without an
+ * identifier too (saving it sends the empty identifier); one without a name shows its identifier
+ * instead of a blank line.
  */
 export function readCountries(data: unknown): CountryRecord[] {
-  return asList(data)
-    .map(asRecord)
+  return asRecordList(data)
     .map((r) => ({ quocGiaID: asText(r.quocGiaID), tenQuocGia: asText(r.tenQuocGia) }))
-    .filter((c) => c.quocGiaID !== '')
     .map((c) => ({ ...c, tenQuocGia: c.tenQuocGia || c.quocGiaID }));
 }
 

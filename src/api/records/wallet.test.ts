@@ -86,19 +86,26 @@ test('a bill line shows the uploaded bill itself, with the state and the wallet 
   expect(readBillLine({}).img).toBeUndefined();
 });
 
-test('options keep the order sent and leave out what cannot be sent back', () => {
+test('options keep the order sent, one per record; a record without a usable id offers the empty id', () => {
   const list = [
     { id: 2, vi: 'Point' },
     { id: 'k', vi: 'Kavo' },
     { id: null, vi: 'x' },
     { vi: 'y' },
     'z',
+    null,
     { id: 9 },
+    { id: { n: 1 }, vi: 'object' },
+    { id: Number.NaN, vi: 'nan' },
   ];
   expect(readOptions(list, 'id', 'vi')).toEqual([
     { id: 2, text: 'Point' },
     { id: 'k', text: 'Kavo' },
+    { id: '', text: 'x' },
+    { id: '', text: 'y' },
     { id: 9, text: '' },
+    { id: '', text: 'object' },
+    { id: '', text: 'nan' },
   ]);
   expect(readOptions({ 0: list[0] }, 'id', 'vi')).toEqual([]);
 });

@@ -1,6 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { asList, asNumber, asRecord, asText, replyData, type Rec } from '../read';
+import { asList, asNumber, asRecord, asRecordList, asText, replyData, type Rec } from '../read';
 import type { ApiReply } from '../types';
 import { Images } from '../../ui/images';
 
@@ -117,16 +117,16 @@ export function readWalletCard(value: unknown): WalletCardRecord {
   return { ten: asText(record.ten), soDu: asText(record.soDu), ngayHienTai: asText(record.ngayHienTai) };
 }
 
-/** Options from a reply's list; a record whose identifier cannot be sent back is left out. */
+/**
+ * One option per record of a reply's list, in order. A record without a usable identifier is still
+ * offered: choosing it sends the empty identifier, and the server judges it.
+ */
 export function readOptions(value: unknown, idKey: string, textKey: string): RadioOption[] {
-  const options: RadioOption[] = [];
-  for (const entry of asList(value)) {
-    const record = asRecord(entry);
+  return asRecordList(value).map((record) => {
     const id = record[idKey];
-    const usable = (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
-    if (usable) options.push({ id, text: asText(record[textKey]) });
-  }
-  return options;
+    const usable = typeof id === 'string' || (typeof id === 'number' && Number.isFinite(id));
+    return { id: usable ? id : '', text: asText(record[textKey]) };
+  });
 }
 
 export function readDeposit(data: Rec): Deposit {

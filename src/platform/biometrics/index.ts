@@ -14,7 +14,10 @@ export const biometrics: Biometrics = {
     }
   },
   async authenticate(reason, prompt) {
-    // The system prompt draws its own colours; the texts map onto what it offers.
+    // The library takes the prompt's texts: the reason, the title (none when empty), the sensor's
+    // description and the cancel button. The system prompt draws its own pictures and colours and
+    // writes its own text for a finger it does not accept, so the error description, the two
+    // picture colours and the unified errors have nothing here to go to.
     const result = await LocalAuthentication.authenticateAsync({
       promptMessage: reason,
       promptSubtitle: prompt.title || undefined,

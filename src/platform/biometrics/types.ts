@@ -1,6 +1,8 @@
+/** The texts of the fingerprint prompt; a system prompt shows those it has a place for. */
 export interface FingerprintPrompt {
   title: string;
   sensorDescription: string;
+  /** Shown for a finger that is not accepted, where the prompt lets the app word it. */
   sensorErrorDescription: string;
   cancelText: string;
 }

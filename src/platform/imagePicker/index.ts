@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import { debugLog } from '../log';
 import { firstAsset } from './asset';
+import { keepPhoto } from './keepPhoto';
 import type { PickImage, PickedImage } from './types';
 
 type Source = 'camera' | 'library' | null;
@@ -22,12 +23,11 @@ function chooseSource(texts: Parameters<PickImage>[0]): Promise<Source> {
   });
 }
 
-// A photo taken here stays in the picker's folder of the app's cache: private to the app and never
-// part of a device backup.
 async function takePhoto(): Promise<PickedImage | null> {
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) return null;
-  return firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 }));
+  const photo = firstAsset(await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.8 }));
+  return photo && keepPhoto(photo);
 }
 
 async function fromLibrary(): Promise<PickedImage | null> {

@@ -43,13 +43,25 @@ test.each(['en', 'vi'] as const)(
 );
 
 test.each([
-  ['a refusal', refused('Catalogue closed'), 'Catalogue closed'],
-  ['no reply', undefined, null],
-  ['a malformed reply', ok({ danhMucs: 'x' }), null],
-])('%s leaves the grid empty and the screen usable', async (_case, answer, message) => {
+  ['no reply', undefined],
+  ['a malformed reply', ok({ danhMucs: 'x' })],
+])('%s leaves the grid empty and the screen usable', async (_case, answer) => {
   reply(CATALOG, answer);
   await open();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryAllByRole('button', { name: /^Cat / })).toHaveLength(0);
-  if (message) expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+test('a refusal shows the message and keeps the overlay over the empty grid; the back arrow still leads out', async () => {
+  const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
+  reply(CATALOG, refused('Catalogue closed'));
+  await open();
+  expect(screen.getByText('Catalogue closed')).toBeTruthy();
+  fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  expect(screen.queryByText('Catalogue closed')).toBeNull();
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+  expect(screen.queryAllByRole('button', { name: /^Cat / })).toHaveLength(0);
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  expect(back).toHaveBeenCalledTimes(1);
 });

@@ -39,10 +39,11 @@ function CategoryCell({ category }: { category: CategoryRecord }) {
 export default function CatalogueScreen() {
   const [state, merge] = useRegisteredView<CatalogueState>({ categories: [], busy: true });
 
-  // A refusal ends the busy state too, so that the screen stays usable.
   useOnOpen(() =>
     runRequest(() => CallAPI('', StoreUserApi.apiDanhMuc), {
       busy: (busy) => merge({ busy }),
+      // A refusal leaves the overlay over the grid; the bar's back arrow, outside it, still leads out.
+      keepBusyOnRefusal: true,
       onSuccess: (reply) => merge({ categories: readCategoryList(replyData(reply)) }),
     }),
   );

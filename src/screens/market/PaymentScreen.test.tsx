@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
+import { AlertHost } from '../../app/AlertHost';
 import { FormatDate } from '../../ui/dates';
 import PaymentScreen from './PaymentScreen';
 
@@ -65,10 +66,17 @@ test('"-" three times stops at 0, and 0 is sent with the empty fields as they ar
 
 test('a purchase that goes through closes checkout at once and leaves the message on screen', async () => {
   reply(ORDER, ok({}, 'Order placed'));
+  const alerts = jest.spyOn(AlertHost, 'showAlert');
   const { navigation } = await open();
   await press('Continue');
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Order placed')).toBeTruthy();
+  // The message is asked for first, so it stays on the screen checkout goes back to.
+  expect(alerts.mock.invocationCallOrder[0]).toBeLessThan(
+    jest.mocked(navigation.goBack).mock.invocationCallOrder[0],
+  );
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  alerts.mockRestore();
 });
 
 test('the overlay covers the screen while the purchase is on its way', async () => {

@@ -3,17 +3,16 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 
 import { CallAPI } from '../../api/callApi';
 import { ProductApi } from '../../api/products';
-import { isSuccess, replyMsg } from '../../api/read';
 import { readProductRecord } from '../../api/records/productDetail';
 import { WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
 import { AppButton } from '../../ui/AppButton';
 import { IconInputRow } from '../../ui/IconInputRow';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { useSpokenNames, useStrings } from '../../ui/registry';
+import { runRequest } from '../../ui/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { FormatDate } from '../../ui/dates';
 
@@ -35,7 +34,7 @@ function StepButton({ sign, label, onPress }: { sign: string; label: string; onP
   );
 }
 
-/** Buys one product, paid from the point wallet, delivered to the receiver typed here. */
+/** Buys one product, paid from the Kavo wallet, delivered to the receiver typed here. */
 export default function PaymentScreen({ navigation, route }: ScreenProps<'Payment'>) {
   const t = useStrings();
   const spoken = useSpokenNames();
@@ -46,23 +45,22 @@ export default function PaymentScreen({ navigation, route }: ScreenProps<'Paymen
   const [busy, setBusy] = useState(false);
   const type = (key: keyof Typed) => (text: string) => setTyped((now) => ({ ...now, [key]: text }));
 
-  // Nothing is checked here: the server judges the fields. The e-mail stays on the device.
-  const buy = async () => {
-    setBusy(true);
-    const reply = await CallAPI(
-      typed.soDienThoai,
-      typed.hoTen,
-      typed.diaChi,
-      sp.id,
-      quantity,
-      PAYING_WALLET,
-      ProductApi.apiThanhToan,
+  // Nothing is checked here: the server judges the fields. The e-mail stays on the device. The
+  // message comes first, then a purchase that went through goes back, and the overlay hides last.
+  const buy = () =>
+    runRequest(
+      () =>
+        CallAPI(
+          typed.soDienThoai,
+          typed.hoTen,
+          typed.diaChi,
+          sp.id,
+          quantity,
+          PAYING_WALLET,
+          ProductApi.apiThanhToan,
+        ),
+      { busy: setBusy, busyUntil: 'done', message: 'before', onSuccess: () => navigation.goBack() },
     );
-    setBusy(false);
-    if (reply === undefined) return;
-    showMessage(replyMsg(reply));
-    if (isSuccess(reply)) navigation.goBack();
-  };
 
   return (
     <View style={styles.screen}>

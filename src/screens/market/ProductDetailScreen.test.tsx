@@ -263,6 +263,22 @@ test('the owner takes the product off sale after confirming; Cancel sends nothin
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 
+test.each([
+  ['a refused withdrawal', refused('Orders are open'), 'Orders are open'],
+  ['a withdrawal without a reply', undefined, null],
+])('%s keeps the page as it was, and the overlay goes', async (_, answer, message) => {
+  reply(WITHDRAW, answer);
+  await open(ok(detail({ thongTinCuaHang: store(1) })), { session: agency() });
+  await press('Out of stock');
+  await pressOk();
+  expect(requestsTo(WITHDRAW)).toHaveLength(1);
+  if (message === null) expect(screen.queryByRole('alert')).toBeNull();
+  else expect(screen.getByText(message)).toBeTruthy();
+  expect(screen.queryByText('Success')).toBeNull();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getByRole('button', { name: 'Edit' })).toBeTruthy();
+});
+
 test('a refused load shows the message and keeps the overlay, while the back arrow still works', async () => {
   const back = jest.spyOn(NavigationService, 'goBack').mockImplementation(() => undefined);
   await open(refused('No such product'));

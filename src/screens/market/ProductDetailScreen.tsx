@@ -151,6 +151,8 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
       onPress: () =>
         runRequest(() => CallAPI(view.state.page.sanPham.id, ProductApi.apiXoaSanPham), {
           busy: (busy) => merge({ busy }),
+          // The result first, then the overlay goes.
+          busyUntil: 'done',
           onSuccess: () => showMessage(t['Success']),
         }),
     });

@@ -11,6 +11,7 @@ import { pickerControl } from '../wallet/fakeDatePicker';
 import { UNSEEN } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
 import { HELD_AT } from '../../../test/holdDate';
+import { held } from '../wallet/testSupport';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
@@ -137,4 +138,26 @@ test('the title follows a language switch', async () => {
   expect(screen.getByRole('header', { name: 'Notification' })).toBeTruthy();
   await act(() => setLanguage('vi'));
   expect(screen.getByRole('header', { name: 'Thông báo' })).toBeTruthy();
+});
+
+test.each([
+  ['an accepted page', page(1, 3), 3, null],
+  ['a refusal', refused('Try later'), 0, 'Try later'],
+  ['no reply', undefined, 0, null],
+])('a pull is busy and refreshing until %s comes, then neither', async (_, answer, rows, message) => {
+  reply(NOTIFY, page(1, 20));
+  await open();
+  const pulled = held();
+  reply(NOTIFY, pulled.promise);
+  await pullToRefresh();
+  expect(list().props.data).toHaveLength(0);
+  expect(list().props.refreshing).toBe(true);
+  expect(screen.getByTestId('loading-overlay')).toBeTruthy();
+
+  await act(async () => pulled.answer(answer));
+  expect(list().props.refreshing).toBe(false);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(list().props.data).toHaveLength(rows);
+  if (message === null) expect(screen.queryByText('OK')).toBeNull();
+  else expect(screen.getByText(message)).toBeTruthy();
 });

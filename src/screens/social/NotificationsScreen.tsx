@@ -23,7 +23,7 @@ const END_THRESHOLD = 0.4;
 /**
  * The member's notifications between two dates, newest first as the server sends them, page by
  * page. The dates filter for real: a new date loads the list afresh for the range; a pull puts the
- * range back to the last month and loads again.
+ * range back to the last month and loads again, under the overlay as well as the pull's spinner.
  */
 export function NotificationsScreen() {
   // Registered so that a language switch redraws the title.
@@ -33,6 +33,7 @@ export function NotificationsScreen() {
   const notifications = usePagedList({
     threshold: END_THRESHOLD,
     refreshResetsRange: true,
+    refreshIsBusy: true,
     fetchPage: (shown, { tuNgay, denNgay }) => CallAPI(tuNgay, denNgay, '', shown, StoreUserApi.apiThongBao),
     readPage: (reply) => readNotificationPage(replyData(reply)),
   });

@@ -144,6 +144,23 @@ test('the overlays offer every country and both genders with the current one sel
   expect(sent()).toMatchObject({ hoTen: 'Anh Nguyễn', quocGiaID: '3', gioiTinhID: '2' });
 });
 
+test('a country the server sent without an id is offered, and choosing it sends the empty id', async () => {
+  reply(COUNTRIES, ok([...countries, { tenQuocGia: 'Lào' }]));
+  await open();
+  await press('Japan');
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    'Việt Nam',
+    'Japan',
+    'Korea',
+    'Lào',
+  ]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Lào' }));
+  await press('OK');
+  expect(screen.getByText('Lào ▼')).toBeTruthy();
+  await press('SUBMIT');
+  expect(sent()).toMatchObject({ quocGiaID: '' });
+});
+
 test('a saved profile says so, goes back on OK, and the home greeting shows the new name', async () => {
   reply('api/store/mainpage', ok({ daiLy_NoiBats: [], tinTucs: [] }));
   const { props, navigation } = routeProps('PersonalInfor');

@@ -12,17 +12,18 @@ export function RadioRow({
   data: RadioOption[];
   onPress: (id: RadioOption['id']) => void;
 }) {
-  const [marked, setMarked] = useState(data[0]?.id);
+  // By place, not by id: two options the server sent without an id share the empty one.
+  const [marked, setMarked] = useState(0);
   const [shownList, setShownList] = useState(data);
   if (shownList !== data) {
     setShownList(data);
-    setMarked(data[0]?.id);
+    setMarked(0);
   }
 
   return (
     <View accessibilityRole="radiogroup" style={styles.row}>
       {data.map((option, index) => {
-        const checked = option.id === marked;
+        const checked = index === marked;
         return (
           <TouchableOpacity
             key={`${index}-${option.id}`}
@@ -32,7 +33,7 @@ export function RadioRow({
             // React Native Web reads the checked state from aria-checked, not from accessibilityState.
             aria-checked={checked}
             onPress={() => {
-              setMarked(option.id);
+              setMarked(index);
               onPress(option.id);
             }}
             style={styles.option}

@@ -150,6 +150,27 @@ test('a transfer from the second wallet sends what was typed, empties the form a
   expect(screen.queryByRole('alert')).toBeNull();
 });
 
+test('a wallet the server sent without an id is offered all the same and sends the empty id', async () => {
+  reply(WALLETS, ok([{ id: 3, vi: 'Point Wallet' }, { vi: 'Quar Wallet' }, { id: null, vi: 'Kavo Wallet' }]));
+  reply(TRANSFER, ok({}, 'Done'));
+  await open();
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+    'Point Wallet',
+    'Quar Wallet',
+    'Kavo Wallet',
+  ]);
+  fireEvent.press(screen.getByRole('radio', { name: 'Kavo Wallet' }));
+  // Only the pressed one is marked, though two share the empty id.
+  expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+    false,
+    false,
+    true,
+  ]);
+  fill();
+  await act(async () => fireEvent.press(transferButton()!));
+  expect(fieldsOf(requestsTo(TRANSFER)[0]).loaiViID).toBe('');
+});
+
 test('with no wallet chosen by hand the first one pays', async () => {
   reply(TRANSFER, ok({}, 'Done'));
   await open();
