@@ -101,6 +101,7 @@ function WebRefreshControl({ refreshing, onRefresh, label, color, style, childre
       {spinnerHeight > 0 ? (
         <View testID="pull-spinner" style={[styles.spinnerBox, { height: spinnerHeight }]}>
           <ActivityIndicator
+            accessibilityLabel={label}
             color={color}
             animating={refreshing || pull >= PULL_THRESHOLD}
             hidesWhenStopped={false}

@@ -12,7 +12,7 @@ import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import { realtimeDb } from '../../platform/realtimeDb';
 import { chooserTexts } from '../../ui/chooserTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { useRegisteredView } from '../../ui/registry';
+import { useRegisteredView, useSpokenNames } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { useEndReached } from '../../ui/useEndReached';
 import { ChatBubble } from './ChatBubble';
@@ -27,6 +27,7 @@ type ChatState = { text: string };
  * scrolls up (a spinner at the top meanwhile), and a composer.
  */
 export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
+  const spoken = useSpokenNames();
   const room = readChatRoom(asRecord(route.params).data);
   const me = getInfo().nguoiDung;
   const other = otherMember(room, me.email);
@@ -84,7 +85,12 @@ export default function ChatScreen({ navigation, route }: ScreenProps<'Chat'>) {
           onContentSizeChange={onContentSizeChange}
           ListFooterComponent={
             conversation.older === 'loading' ? (
-              <ActivityIndicator testID="older-spinner" color={Colors.Green} style={styles.older} />
+              <ActivityIndicator
+                testID="older-spinner"
+                accessibilityLabel={spoken.Loading}
+                color={Colors.Green}
+                style={styles.older}
+              />
             ) : null
           }
         />
