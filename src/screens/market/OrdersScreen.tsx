@@ -82,7 +82,7 @@ export default function OrdersScreen({ route }: ScreenProps<'DonHang'>) {
           {...refreshProps}
           ListFooterComponent={<MoreSpinner shown={orders.loadingMore} />}
           ListEmptyComponent={<EmptyList settled={orders.settled} />}
-          contentContainerStyle={emptyListContent}
+          contentContainerStyle={emptyListContent(orders.rows.length)}
           style={styles.list}
         />
         <LoadingOverlay visible={orders.busy} />

@@ -60,7 +60,7 @@ export function NotificationsScreen() {
             renderItem={({ item }) => <NotificationRow item={item} />}
             {...notifications.endProps}
             {...refreshProps}
-            contentContainerStyle={[styles.list, emptyListContent]}
+            contentContainerStyle={[styles.list, emptyListContent(notifications.rows.length)]}
             ListEmptyComponent={<EmptyList settled={notifications.settled} />}
             ListFooterComponent={<MoreSpinner shown={notifications.loadingMore} />}
           />

@@ -90,7 +90,7 @@ export const HistoryList = memo(function HistoryList({
         {...endProps}
         {...refreshProps}
         ListEmptyComponent={<EmptyList settled={settled && !state.reFresh} />}
-        contentContainerStyle={emptyListContent}
+        contentContainerStyle={emptyListContent(state.data.length)}
         style={styles.list}
       />
     </View>
