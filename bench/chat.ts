@@ -29,7 +29,7 @@ import { appendKey } from '../server/src/chat/seedMessages';
 import { MAX_TEXT_CHARS } from '../server/src/realtime/chatRules';
 import { DEFAULT_LIMITS } from '../server/src/realtime/service';
 import { TreeStore } from '../server/src/realtime/store';
-import { memberDeviceAt } from '../server/src/realtime/testMembers';
+import { memberDeviceAt } from '../server/test/realtime/testMembers';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import * as bench from './support';
 

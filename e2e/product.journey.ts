@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { encodePng } from '../server/src/core/png';
 import { DEMO_LOGINS } from '../server/src/seed';
-import { HOSTILE } from '../src/platform/htmlView/hostileMarkup';
+import { HOSTILE } from '../test/hostileMarkup';
 import {
   test,
   baseUrl,

@@ -1,4 +1,4 @@
-import './wallet/settleLists';
+import '../../test/wallet/settleLists';
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 

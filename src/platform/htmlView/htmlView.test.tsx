@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { linking } from '../linking';
-import { HOSTILE } from './hostileMarkup';
+import { HOSTILE } from '../../../test/hostileMarkup';
 import { HtmlView } from './index';
 import { allowedPicture } from './policy';
 

@@ -4,7 +4,7 @@
 // jsdom runs inline handlers and scripts here (runScripts "dangerously"), so "nothing ran" is a real
 // check: the control case below shows the same harness catching unsanitised markup.
 import { linking } from '../linking';
-import { HOOK, HOSTILE } from './hostileMarkup';
+import { HOOK, HOSTILE } from '../../../test/hostileMarkup';
 import { allowedPicture, openableLink } from './policy';
 import { mountHtml, sanitiseHtml } from './sanitise.web';
 

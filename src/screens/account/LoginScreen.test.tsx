@@ -11,7 +11,7 @@ import { credentials } from '../../platform/credentials';
 import { showToast } from '../../platform/toast';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen } from '../../../test/render';
-import { alertTexts, renderSignedOut } from './testHelpers';
+import { alertTexts, renderSignedOut } from '../../../test/account/testHelpers';
 
 jest.mock('../../platform/credentials', () => ({ credentials: { save: jest.fn(), read: jest.fn() } }));
 jest.mock('../../platform/biometrics', () => ({

@@ -12,7 +12,7 @@ import { showToast } from '../../platform/toast';
 import ChangePasswordScreen from './ChangePasswordScreen';
 import CheckMailScreen from './CheckMailScreen';
 import ForgotPasswordScreen from './ForgotPasswordScreen';
-import { alertTexts, renderSignedOut } from './testHelpers';
+import { alertTexts, renderSignedOut } from '../../../test/account/testHelpers';
 
 jest.mock('../../platform/linking', () => ({ linking: { canOpen: jest.fn(), open: jest.fn() } }));
 jest.mock('../../platform/systemAlert', () => ({ systemAlert: jest.fn() }));

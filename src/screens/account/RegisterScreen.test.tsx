@@ -4,7 +4,7 @@ import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fake
 import { NavigationService } from '../../app/NavigationService';
 import RegisterDoneScreen from './RegisterDoneScreen';
 import RegisterScreen from './RegisterScreen';
-import { alertTexts, renderSignedOut } from './testHelpers';
+import { alertTexts, renderSignedOut } from '../../../test/account/testHelpers';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 

@@ -5,13 +5,13 @@ import { fieldsOf, ok, refused, reply, requests, resetBackend } from '../../../t
 import { renderRoute } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
 import { defaultRange } from '../../ui/dates';
-import { pickerControl } from '../wallet/fakeDatePicker';
+import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import OrdersScreen from './OrdersScreen';
 import { HELD_AT } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
-  DatePickerModal: require('../wallet/fakeDatePicker').FakeDatePicker,
+  DatePickerModal: require('../../../test/wallet/fakeDatePicker').FakeDatePicker,
 }));
 
 const BUY = 'api/store/product/order/buy/list';

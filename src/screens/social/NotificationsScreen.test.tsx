@@ -7,15 +7,15 @@ import { renderScreen } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
 import { defaultRange } from '../../ui/dates';
 import { Colors } from '../../ui/theme';
-import { pickerControl } from '../wallet/fakeDatePicker';
+import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import { UNSEEN } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
 import { HELD_AT } from '../../../test/holdDate';
-import { held } from '../wallet/testSupport';
+import { held } from '../../../test/wallet/testSupport';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
-  DatePickerModal: require('../wallet/fakeDatePicker').FakeDatePicker,
+  DatePickerModal: require('../../../test/wallet/fakeDatePicker').FakeDatePicker,
 }));
 
 const NOTIFY = 'api/plugin/notify';

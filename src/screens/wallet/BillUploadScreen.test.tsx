@@ -1,4 +1,4 @@
-import './settleLists';
+import '../../../test/wallet/settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
@@ -13,7 +13,7 @@ import {
   malformedRepliesShowing,
   overlayShown,
   shownLines,
-} from './testSupport';
+} from '../../../test/wallet/testSupport';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/imagePicker', () => ({ pickImage: jest.fn() }));

@@ -1,4 +1,4 @@
-import './settleLists';
+import '../../../test/wallet/settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,14 @@ import { copyText } from '../../platform/clipboard';
 import { showToast } from '../../platform/toast';
 import { Colors } from '../../ui/theme';
 import DepositScreen from './DepositScreen';
-import { brokenPages, held, malformedReplies, overlayShown, reachEnd, shownLines } from './testSupport';
+import {
+  brokenPages,
+  held,
+  malformedReplies,
+  overlayShown,
+  reachEnd,
+  shownLines,
+} from '../../../test/wallet/testSupport';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));

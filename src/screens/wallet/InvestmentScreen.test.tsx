@@ -1,4 +1,4 @@
-import './settleLists';
+import '../../../test/wallet/settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,7 +15,7 @@ import {
   malformedRepliesShowing,
   overlayShown,
   shownLines,
-} from './testSupport';
+} from '../../../test/wallet/testSupport';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 

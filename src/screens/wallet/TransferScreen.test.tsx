@@ -1,4 +1,4 @@
-import './settleLists';
+import '../../../test/wallet/settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
@@ -13,15 +13,15 @@ import {
   malformedRepliesShowing,
   overlayShown,
   shownLines,
-} from './testSupport';
+} from '../../../test/wallet/testSupport';
 import TransferScreen from './TransferScreen';
 import { defaultRange } from '../../ui/dates';
-import { pickerControl } from './fakeDatePicker';
+import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import { holdDate } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
-  DatePickerModal: require('./fakeDatePicker').FakeDatePicker,
+  DatePickerModal: require('../../../test/wallet/fakeDatePicker').FakeDatePicker,
 }));
 
 holdDate();

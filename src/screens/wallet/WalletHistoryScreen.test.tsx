@@ -1,4 +1,4 @@
-import './settleLists';
+import '../../../test/wallet/settleLists';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -8,7 +8,7 @@ import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
 import { defaultRange } from '../../ui/dates';
-import { pickerControl } from './fakeDatePicker';
+import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
@@ -18,13 +18,13 @@ import {
   pullToRefresh,
   reachEnd,
   shownLines,
-} from './testSupport';
+} from '../../../test/wallet/testSupport';
 import WalletHistoryScreen from './WalletHistoryScreen';
 import { holdDate } from '../../../test/holdDate';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({
-  DatePickerModal: require('./fakeDatePicker').FakeDatePicker,
+  DatePickerModal: require('../../../test/wallet/fakeDatePicker').FakeDatePicker,
 }));
 
 holdDate();

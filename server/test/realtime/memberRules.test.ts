@@ -4,8 +4,8 @@ import { setLogLevel } from 'firebase/app';
 import { signInAnonymously, signInWithCustomToken } from 'firebase/auth';
 import { forceWebSockets, get as read, limitToLast, orderByKey, push, query, ref } from 'firebase/database';
 
-import { DEMO_LOGINS } from '../seed';
-import { envelope, get, startServer, tokenFor, type TestServer } from '../../test/helpers';
+import { DEMO_LOGINS } from '../../src/seed';
+import { envelope, get, startServer, tokenFor, type TestServer } from '../helpers';
 import { type Device, deviceAt, memberDevice, mintChatToken } from './testMembers';
 
 jest.setTimeout(60_000);

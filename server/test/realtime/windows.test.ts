@@ -4,7 +4,7 @@ import { setLogLevel } from 'firebase/app';
 import { signInAnonymously } from 'firebase/auth';
 import * as sdk from 'firebase/database';
 
-import { TreeStore } from './store';
+import { TreeStore } from '../../src/realtime/store';
 import { deviceAt } from './testMembers';
 import { RawClient, type RunningService, startService } from './testService';
 

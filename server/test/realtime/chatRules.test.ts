@@ -1,11 +1,11 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { encodePng } from '../core/png';
-import { DEMO_LOGINS } from '../seed';
-import { envelope, get, multipart, startServer, tokenFor, type TestServer } from '../../test/helpers';
-import { chatRulesFor, MAX_TEXT_CHARS } from './chatRules';
-import type { AccessRules, Caller } from './rules';
+import { encodePng } from '../../src/core/png';
+import { DEMO_LOGINS } from '../../src/seed';
+import { envelope, get, multipart, startServer, tokenFor, type TestServer } from '../helpers';
+import { chatRulesFor, MAX_TEXT_CHARS } from '../../src/realtime/chatRules';
+import type { AccessRules, Caller } from '../../src/realtime/rules';
 
 jest.setTimeout(60_000);
 

@@ -1,8 +1,8 @@
 // The service's limits, spoken to frame by frame on a clock the test moves: each holds exactly at
 // its figure, also when everything comes at once, and lets go when the time or the holder goes.
 import { RawClient, type RunningService, signUp, startService } from './testService';
-import { per } from './buckets';
-import type { Limits } from './service';
+import { per } from '../../src/realtime/buckets';
+import type { Limits } from '../../src/realtime/service';
 
 const clock = { now: Date.UTC(2026, 11, 31, 23, 59, 59) };
 let service: RunningService | undefined;

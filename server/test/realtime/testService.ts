@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import WebSocket from 'ws';
 
-import { registerRealtimeService, type RealtimeOptions } from '.';
-import { framesOf } from './frames';
+import { registerRealtimeService, type RealtimeOptions } from '../../src/realtime';
+import { framesOf } from '../../src/realtime/frames';
 
 export interface RunningService {
   port: number;

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import type { ApiReply } from '../../api/types';
-import type { HistoryLine } from '../../api/records/wallet';
+import type { ApiReply } from '../../src/api/types';
+import type { HistoryLine } from '../../src/api/records/wallet';
 
 /** The lines a history list now holds, as a person reads them. */
 export function shownLines(listId: string): HistoryLine[] {

@@ -2,7 +2,7 @@
 import { screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { renderScreen } from '../../../test/render';
+import { renderScreen } from '../render';
 
 /** Renders a screen as it is before any login: with no session at all. */
 export const renderSignedOut = (ui: ReactElement) => renderScreen(ui, { session: null });

@@ -1,4 +1,4 @@
-import { FrameAssembler, framesOf } from './frames';
+import { FrameAssembler, framesOf } from '../../src/realtime/frames';
 
 test('a message in pieces is put back together; keep-alives and whole frames pass between', () => {
   const frames = new FrameAssembler(100);

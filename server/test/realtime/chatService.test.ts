@@ -11,8 +11,8 @@ import {
   type Database,
 } from 'firebase/database';
 
-import { DEMO_LOGINS } from '../seed';
-import { envelope, get, startServer, tokenFor, type TestServer } from '../../test/helpers';
+import { DEMO_LOGINS } from '../../src/seed';
+import { envelope, get, startServer, tokenFor, type TestServer } from '../helpers';
 import { type Device, memberDevice } from './testMembers';
 
 jest.setTimeout(30_000);

@@ -2,8 +2,8 @@
 // database of the earlier one-row-per-leaf layout opens with its history.
 import Database from 'better-sqlite3';
 
-import { type Json, parsePath } from './data';
-import { TreeStore } from './store';
+import { type Json, parsePath } from '../../src/realtime/data';
+import { TreeStore } from '../../src/realtime/store';
 import { RawClient, startService } from './testService';
 
 type Write = [path: string, value: Json | null][];

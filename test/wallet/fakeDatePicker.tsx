@@ -1,7 +1,7 @@
 // Test-only stand-in for the system date picker: shows where it starts and confirms `mockPicked`.
 import { Text, TouchableOpacity, View } from 'react-native';
 
-import type { DatePickerModalProps } from '../../platform/datePicker/types';
+import type { DatePickerModalProps } from '../../src/platform/datePicker/types';
 
 export const pickerControl: { picked: Date } = { picked: new Date(2021, 5, 9) };
 
