@@ -77,7 +77,7 @@ module.exports = defineConfig([
   {
     // Screens, widgets, the app shell and the string tables reach the platform and the network only
     // through src/platform and src/api.
-    files: ['src/screens/**', 'src/ui/**', 'src/app/**', 'src/i18n/**', 'src/config.ts'],
+    files: ['src/screens/**', 'src/ui/**', 'src/hooks/**', 'src/app/**', 'src/i18n/**', 'src/config.ts'],
     ignores: testFiles,
     rules: {
       'no-restricted-imports': ['error', { paths: reactNativeServices, patterns: platformServices }],

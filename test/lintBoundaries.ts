@@ -25,6 +25,11 @@ interface Case {
 
 const cases: Case[] = [
   {
+    file: 'src/hooks/useProbe.ts',
+    code: "const answer = fetch('/api/probe');",
+    expect: { rule: 'no-restricted-globals', says: 'src/api' },
+  },
+  {
     file: 'src/screens/account/Probe.tsx',
     code: "import * as SecureStore from 'expo-secure-store';",
     expect: { rule: 'no-restricted-imports', says: 'src/platform' },

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { DatePickerModal } from '../platform/datePicker/DatePickerModal';
-import { FormatDate } from './dates';
+import { FormatDate } from '../hooks/dates';
 import { Images } from './images';
 import { useStrings } from './registry';
 import { Colors, Theme } from './theme';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { DateRange } from './dates';
+import type { DateRange } from '../hooks/dates';
 import { DateButton } from './DateButton';
 
 /** The "from" and "to" buttons side by side, of equal width. */

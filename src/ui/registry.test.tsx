@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setLanguage } from '../i18n/language';
-import { Block } from './Block';
 import { ViewRegistry, useRegisteredView, useStrings } from './registry';
 import type { ViewId } from './viewIds';
 
@@ -39,13 +38,13 @@ test('at most one shown view holds an id, and the older one leaving does not dro
   expect(screen.getByText('second:9:false')).toBeTruthy();
 });
 
-test('setStateAll reaches views with and without an id, Block included', async () => {
+test('setStateAll reaches views with and without an id', async () => {
   render(
-    <Block>
+    <>
       <Counter id="COverlayy" label="withId" />
       <Counter label="anonymous" />
       <Greeting />
-    </Block>,
+    </>,
   );
   expect(screen.getByText('Home')).toBeTruthy();
   await act(() => setLanguage('vi'));

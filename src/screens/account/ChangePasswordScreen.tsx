@@ -10,9 +10,9 @@ import { language } from '../../i18n/language';
 import { showToast } from '../../platform/toast';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
-import { useOneAtATime } from '../../ui/useOneAtATime';
-import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { runRequest } from '../../hooks/request';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { BackButtonBackground } from './ScreenBackground';
 import { FormButton, KeyboardScroll, LogoColumn } from './parts';
 
 type PasswordField = 'oldPass' | 'newPass' | 'rePass';

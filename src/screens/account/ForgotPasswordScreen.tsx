@@ -5,9 +5,9 @@ import { CallAPI } from '../../api/callApi';
 import { NavigationService } from '../../app/NavigationService';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
-import { useOneAtATime } from '../../ui/useOneAtATime';
-import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { runRequest } from '../../hooks/request';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
+import { BackButtonBackground } from './ScreenBackground';
 import { scaleSize } from '../../ui/theme';
 import { FormButton, GreenTitle, KeyboardScroll, LogoColumn } from './parts';
 

@@ -20,13 +20,13 @@ import { debugLog } from '../../platform/log';
 import { keepForOffline } from '../../platform/offline';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
-import { AppLogo } from '../../ui/AppLogo';
+import { AppLogo } from './AppLogo';
 import { Images } from '../../ui/images';
 import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { runRequest } from '../../hooks/request';
+import { ScreenBackground } from './ScreenBackground';
 import { Colors, scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, PromptLink } from './parts';
 

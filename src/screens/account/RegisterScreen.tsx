@@ -4,12 +4,12 @@ import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { NavigationService } from '../../app/NavigationService';
 import type { StringKey } from '../../i18n/en';
-import { AppLogo } from '../../ui/AppLogo';
+import { AppLogo } from './AppLogo';
 import { LabelledInput } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
-import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { runRequest } from '../../hooks/request';
+import { BackButtonBackground } from './ScreenBackground';
 import { scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, KeyboardScroll, PromptLink } from './parts';
 

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { FlipOnce } from '../../platform/animation/FlipOnce';
 import { pageSplashShownAt } from '../../platform/screen';
 import { Images } from '../../ui/images';
-import { ScreenBackground } from '../../ui/ScreenBackground';
+import { ScreenBackground } from './ScreenBackground';
 import { Colors } from '../../ui/theme';
 
 const SPIN_MS = 1600;

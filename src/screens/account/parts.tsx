@@ -14,9 +14,9 @@ import {
 
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import { AppButton } from '../../ui/AppButton';
-import { AppLogo } from '../../ui/AppLogo';
+import { AppLogo } from './AppLogo';
 import { Images } from '../../ui/images';
-import { BackButtonBackground } from '../../ui/ScreenBackground';
+import { BackButtonBackground } from './ScreenBackground';
 import { Colors, Theme } from '../../ui/theme';
 
 /** Side padding of the account forms. */

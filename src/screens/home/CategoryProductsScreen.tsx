@@ -7,12 +7,12 @@ import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreSpinner } from '../../ui/MoreSpinner';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { usePagedList } from '../../ui/usePagedList';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { usePagedList } from '../../hooks/usePagedList';
 import { Colors } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
-import { useListRefresh } from '../../ui/useListRefresh';
+import { useListRefresh } from '../../hooks/useListRefresh';
 import { readProductList, type ProductSummary } from '../../api/records/market';
 
 /** The next page is asked for within half the visible height of the end. */

@@ -14,9 +14,9 @@ import { Images } from '../../ui/images';
 import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
+import { useOnOpen } from '../../hooks/useOnOpen';
 import { NewsTile } from './NewsTile';
 import { readHomePage, type NewsItem, type TopStore } from '../../api/records/home';
 

@@ -22,7 +22,7 @@ import { realtimeDb } from '../../platform/realtimeDb';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors } from '../../ui/theme';
 import { openScanner, share, writeToSupport } from './menuActions';
 import { MenuRow } from './MenuRow';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'reac
 import { getInfo } from '../../api/session';
 import { Images } from '../../ui/images';
 import { useSpokenNames, useStrings } from '../../ui/registry';
-import { StarRatingInput } from '../../ui/StarRating';
+import { StarRatingInput } from './StarRating';
 import { Colors } from '../../ui/theme';
 
 export interface CommentEntryProps {

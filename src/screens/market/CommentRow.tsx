@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ReviewRecord } from '../../api/records/productDetail';
-import { StarRatingDisplay } from '../../ui/StarRating';
+import { StarRatingDisplay } from './StarRating';
 import { Colors } from '../../ui/theme';
 
 /** One review: the reviewer's avatar, name, text and stars. */

@@ -10,12 +10,12 @@ import type { ApiReply } from '../../api/types';
 import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { HtmlText } from '../../ui/HtmlText';
-import { IconInputRow } from '../../ui/IconInputRow';
+import { IconInputRow } from './IconInputRow';
 import { Images } from '../../ui/images';
 import { PageBar } from '../../ui/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { dueAction } from './orderRules';
 
 // What is typed into the buyer's fields is neither kept nor sent.

@@ -4,7 +4,7 @@ import { agency, member, order, range } from '../../../test/fixtures';
 import { fieldsOf, ok, refused, reply, requests, resetBackend } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
-import { defaultRange } from '../../ui/dates';
+import { defaultRange } from '../../hooks/dates';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import OrdersScreen from './OrdersScreen';
 import { HELD_AT } from '../../../test/holdDate';

@@ -10,14 +10,14 @@ import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { DateRangeRow } from '../../ui/DateRangeRow';
 import { EmptyList, emptyListContent } from '../../ui/EmptyList';
-import type { DateRange } from '../../ui/dates';
+import type { DateRange } from '../../hooks/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreSpinner } from '../../ui/MoreSpinner';
 import { PageBar } from '../../ui/PageBar';
 import { Colors } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { usePagedList } from '../../ui/usePagedList';
-import { useListRefresh } from '../../ui/useListRefresh';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useListRefresh } from '../../hooks/useListRefresh';
 import { OrderRow } from './OrderRow';
 
 /** The next page is asked for within 0.4 of the visible height of the end. */

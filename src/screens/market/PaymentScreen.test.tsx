@@ -4,7 +4,7 @@ import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
 import { AlertHost } from '../../app/AlertHost';
-import { FormatDate } from '../../ui/dates';
+import { FormatDate } from '../../hooks/dates';
 import PaymentScreen from './PaymentScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));

@@ -7,14 +7,14 @@ import { readProductRecord } from '../../api/records/productDetail';
 import { WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
-import { IconInputRow } from '../../ui/IconInputRow';
+import { IconInputRow } from './IconInputRow';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { useSpokenNames, useStrings } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
-import { FormatDate } from '../../ui/dates';
+import { FormatDate } from '../../hooks/dates';
 
 /** Checkout always pays from wallet kind 1. */
 const PAYING_WALLET = WalletKind.kavo;

@@ -17,9 +17,9 @@ import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { ViewRegistry, useRegisteredView, useSpokenNames } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
+import { useOnOpen } from '../../hooks/useOnOpen';
 import {
   categoryChoices,
   emptyFields,

@@ -7,7 +7,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { KeywordSearch } from '../../ui/KeywordSearch';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { PageBar } from '../../ui/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';

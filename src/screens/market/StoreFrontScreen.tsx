@@ -21,16 +21,16 @@ import { Images } from '../../ui/images';
 import { MenuButton, TitleBar } from '../../ui/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { StoreTile } from '../../ui/StoreTile';
+import { runRequest } from '../../hooks/request';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { StoreTile } from './StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import type { TopStore } from '../../api/records/home';
 import type { OrderStatusNumber } from '../../api/records/orders';
 import { SearchEntry } from '../../ui/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
-import { useListRefresh } from '../../ui/useListRefresh';
+import { useListRefresh } from '../../hooks/useListRefresh';
 import {
   readMallPage,
   type CategoryRecord,

@@ -5,7 +5,7 @@ import { readReviewList, type ReviewRecord } from '../../api/records/productDeta
 import { replyData } from '../../api/read';
 import { StoreUserApi } from '../../api/storeUser';
 import type { Id } from '../../api/types';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import type { CommentEntryProps } from './CommentEntry';
 
 /**

@@ -15,10 +15,10 @@ import { IconTextButton } from '../../ui/IconTextButton';
 import { chooserTexts } from '../../ui/chooserTexts';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, Theme } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { PictureSlot } from './PictureSlot';
 import { PointGauge } from './PointGauge';
 import {

@@ -14,7 +14,7 @@ import { chooserTexts } from '../../ui/chooserTexts';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView, useSpokenNames } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
-import { useEndReached } from '../../ui/useEndReached';
+import { useEndReached } from '../../hooks/useEndReached';
 import { ChatBubble } from './ChatBubble';
 import { ChatComposer } from './ChatComposer';
 import { conversationPath, otherMember, pictureMessage, textMessage, type ChatMessage } from './chatMessages';

@@ -7,9 +7,9 @@ import { StoreUserApi } from '../../api/storeUser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../ui/PageBar';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
+import { useOnOpen } from '../../hooks/useOnOpen';
 
 type FriendsState = { friends: FriendLine[]; busy: boolean };
 

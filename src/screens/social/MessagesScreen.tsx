@@ -15,8 +15,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { ChatGroupRow, ChatGroupSeparator } from './ChatGroupRow';
 
 type MessagesState = { keyword: string; groups: ChatGroup[]; busy: boolean };

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { CallAPI } from '../../api/callApi';
 import type { NotificationRecord } from '../../api/records/social';
 import { StoreUserApi } from '../../api/storeUser';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors } from '../../ui/theme';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 
 export const UNSEEN = 'rgb(240,240,240)';
 

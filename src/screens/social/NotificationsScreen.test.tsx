@@ -5,7 +5,7 @@ import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../..
 import { range } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
-import { defaultRange } from '../../ui/dates';
+import { defaultRange } from '../../hooks/dates';
 import { Colors } from '../../ui/theme';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import { UNSEEN } from './NotificationRow';

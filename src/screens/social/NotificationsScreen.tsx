@@ -11,10 +11,10 @@ import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import { TitleBar } from '../../ui/TitleBar';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { usePagedList } from '../../ui/usePagedList';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { usePagedList } from '../../hooks/usePagedList';
 import { DateRangeRow } from '../../ui/DateRangeRow';
-import { useListRefresh } from '../../ui/useListRefresh';
+import { useListRefresh } from '../../hooks/useListRefresh';
 import { NotificationRow } from './NotificationRow';
 
 /** The next page is asked for within 0.4 of the visible height from the end. */

@@ -17,10 +17,10 @@ import { Images } from '../../ui/images';
 import { fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../ui/request';
+import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
-import { useOnOpen } from '../../ui/useOnOpen';
-import { useOneAtATime } from '../../ui/useOneAtATime';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { DateButton } from '../../ui/DateButton';
 import {
   GENDER_CHOICES,

@@ -1,7 +1,7 @@
 // What the personal information form offers and what its submit sends, apart from the screen.
 import type { CountryRecord } from '../../api/records/profile';
 import type { Choice } from '../../ui/ChoiceOverlay';
-import { defaultRange } from '../../ui/dates';
+import { defaultRange } from '../../hooks/dates';
 
 /** The genders are offered as the literal texts the server stores and sends back. */
 export const GENDER_CHOICES: readonly Choice[] = [

@@ -4,9 +4,9 @@ import { FlatList, Image, StyleSheet, Text, View, type ImageSourcePropType } fro
 import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
-import type { EndProps } from '../../ui/useEndReached';
+import type { EndProps } from '../../hooks/useEndReached';
 import type { ViewId } from '../../ui/viewIds';
-import { useListRefresh } from '../../ui/useListRefresh';
+import { useListRefresh } from '../../hooks/useListRefresh';
 import { HistoryRow } from './HistoryRow';
 import type { HistoryLine } from '../../api/records/wallet';
 

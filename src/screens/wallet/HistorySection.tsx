@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import type { PagedList } from '../../ui/usePagedList';
+import type { PagedList } from '../../hooks/usePagedList';
 import { Colors } from '../../ui/theme';
 import type { ViewId } from '../../ui/viewIds';
 import { DateRangeRow } from '../../ui/DateRangeRow';

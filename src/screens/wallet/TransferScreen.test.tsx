@@ -15,7 +15,7 @@ import {
   shownLines,
 } from '../../../test/wallet/testSupport';
 import TransferScreen from './TransferScreen';
-import { defaultRange } from '../../ui/dates';
+import { defaultRange } from '../../hooks/dates';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import { holdDate } from '../../../test/holdDate';
 

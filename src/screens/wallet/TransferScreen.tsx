@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../app/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
-import { usePagedList } from '../../ui/usePagedList';
+import { usePagedList } from '../../hooks/usePagedList';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
 import { historyPaging } from './HistoryList';

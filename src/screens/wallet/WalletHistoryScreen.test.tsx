@@ -7,7 +7,7 @@ import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
 import { Images } from '../../ui/images';
 import { Colors } from '../../ui/theme';
-import { defaultRange } from '../../ui/dates';
+import { defaultRange } from '../../hooks/dates';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import type { HistoryLine } from '../../api/records/wallet';
 import {

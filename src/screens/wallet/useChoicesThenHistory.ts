@@ -1,7 +1,7 @@
 import { isSuccess } from '../../api/read';
 import type { ApiReply } from '../../api/types';
-import { useOnOpen } from '../../ui/useOnOpen';
-import type { PagedList } from '../../ui/usePagedList';
+import { useOnOpen } from '../../hooks/useOnOpen';
+import type { PagedList } from '../../hooks/usePagedList';
 import { readOptions, type HistoryLine, type RadioOption } from '../../api/records/wallet';
 
 /**

@@ -1,8 +1,8 @@
 import { Image } from 'react-native';
 
-import { BackArrow } from './BackArrow';
-import { Images } from './images';
-import { Theme } from './theme';
+import { BackArrow } from '../../ui/BackArrow';
+import { Images } from '../../ui/images';
+import { Theme } from '../../ui/theme';
 
 /** The app's background picture, under everything else on the screen. */
 export function ScreenBackground() {

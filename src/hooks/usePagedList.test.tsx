@@ -6,7 +6,7 @@ import { showMessage } from '../app/showMessage';
 import { debugLog } from '../platform/log';
 import { defaultRange, type DateRange } from './dates';
 import { holdDate } from '../../test/holdDate';
-import { ViewRegistry, useRegisteredView } from './registry';
+import { ViewRegistry, useRegisteredView } from '../ui/registry';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));

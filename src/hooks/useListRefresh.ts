@@ -1,7 +1,7 @@
 import { pullToRefresh } from '../platform/pullToRefresh';
 import type { PullToRefreshProps } from '../platform/pullToRefresh/types';
-import { useStrings } from './registry';
-import { Colors } from './theme';
+import { useStrings } from '../ui/registry';
+import { Colors } from '../ui/theme';
 
 /**
  * The props a list spreads for its pull-to-refresh: the same `refreshing` and `onRefresh` on every

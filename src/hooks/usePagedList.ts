@@ -3,10 +3,10 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ApiReply } from '../api/types';
 import { debugLog } from '../platform/log';
 import { defaultRange, type DateRange } from './dates';
-import { ViewRegistry } from './registry';
+import { ViewRegistry } from '../ui/registry';
 import { runRequest } from './request';
 import { useEndReached, type EndProps } from './useEndReached';
-import type { ViewId } from './viewIds';
+import type { ViewId } from '../ui/viewIds';
 
 /**
  * What a new date does: 'refresh' empties the list and starts again from offset 0; 'firstPage'

@@ -1,11 +1,11 @@
 import { Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { languageCode } from '../i18n/language';
-import { useStrings } from './registry';
-import { Colors } from './theme';
+import { languageCode } from '../../i18n/language';
+import { useStrings } from '../../ui/registry';
+import { Colors } from '../../ui/theme';
 
-const filledStar = require('../../images/star.png');
-const emptyStar = require('../../images/star-outline.png');
+const filledStar = require('../../../images/star.png');
+const emptyStar = require('../../../images/star-outline.png');
 
 const MAX_STARS = 5;
 const STARS = [1, 2, 3, 4, 5] as const;

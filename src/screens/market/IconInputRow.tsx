@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, StyleSheet, TextInput, View, type ImageSourcePropType } from 'react-native';
 
-import { useEnterPresses } from '../platform/keys';
-import { Colors } from './theme';
+import { useEnterPresses } from '../../platform/keys';
+import { Colors } from '../../ui/theme';
 
 export interface IconInputRowProps {
   /** Drawn at `iconSize`, tinted theme green. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { setLanguage } from '../i18n/language';
+import { setLanguage } from '../../i18n/language';
 import { StarRatingDisplay, StarRatingInput, starValue } from './StarRating';
 
 const fills = () =>

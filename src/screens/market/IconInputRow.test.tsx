@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { IconInputRow } from './IconInputRow';
-import { Colors } from './theme';
+import { Colors } from '../../ui/theme';
 
 const icon = { uri: 'icon.png' };
 const field = () => screen.getByLabelText('Phone');

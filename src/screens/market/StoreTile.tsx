@@ -1,7 +1,7 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { LoadingImage } from './LoadingImage';
-import { Colors, Theme } from './theme';
+import { LoadingImage } from '../../ui/LoadingImage';
+import { Colors, Theme } from '../../ui/theme';
 
 const side = Theme.metrics.screenWidth * 0.14;
 

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
-import { Images } from './images';
-import { Theme } from './theme';
+import { Images } from '../../ui/images';
+import { Theme } from '../../ui/theme';
 
 export function AppLogo() {
   const side = Theme.metrics.screenWidth / 4;
