@@ -116,6 +116,9 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   // it asked for (if any) is in, until the server answers an empty page.
   await page.mouse.move(195, 500);
   for (let i = 0; i < 200 && !pages.some((p) => p.rows?.length === 0); i++) {
+    // A little back up first, as a thumb does: resting at the bottom, the list hears no scroll, and
+    // it draws the rows of a page that came meanwhile only when it is scrolled.
+    await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 1500);
     await nextFrames(page);
     await Promise.all(pages.map((p) => p.answered));
@@ -134,7 +137,14 @@ test('notifications: an unseen one turns white once opened, and the month pages 
     assert.deepEqual([sent.offset, sent.tuNgay, sent.denNgay], [String(shown), first.tuNgay, first.denNgay]);
     shown += sent.rows?.length ?? 0;
   }
-  assert.equal(pages[pages.length - 1].rows?.length, 0);
+  const drawn = await page.evaluate(
+    `(() => { const l = document.querySelector('[data-testid="notifications"]'); return 'rows drawn ' + document.querySelectorAll('[data-testid="notification-row"]').length + ', scrolled ' + l?.scrollTop + ' of ' + l?.scrollHeight; })()`,
+  );
+  assert.equal(
+    pages[pages.length - 1].rows?.length,
+    0,
+    `the last page is empty (pages of ${pages.map((p) => p.rows?.length).join(', ')}; ${drawn})`,
+  );
   assert.ok(shown > 40, `more than two pages of notifications, got ${shown}`);
   const oldest = pages[pages.length - 2].rows?.at(-1);
   assert.ok(oldest);

@@ -216,21 +216,29 @@ export async function openPhone(
     if (chunksAsked.has(chunk)) problems.push(`code fetched twice by one page: ${chunk}`);
     chunksAsked.add(chunk);
   });
-  // A reload or a new address cancels the code the page was still fetching: that is no fault.
-  const fetching = new Set<Request>();
-  let cancelledByLeaving = new Set<Request>();
+  // A reload or a new address cancels the code the page was still fetching: that is no fault. A
+  // chunk cut short counts only when no navigation of the page began while it was on its way.
+  const startedAt = new Map<Request, number>();
+  let lastNavigation = -1;
+  let sequence = 0;
+  let leaving = false;
   page.on('request', (request) => {
-    if (chunkOf(request.url()) !== undefined) fetching.add(request);
-    if (request.isNavigationRequest() && request.frame() === page.mainFrame())
-      cancelledByLeaving = new Set(fetching);
+    sequence += 1;
+    if (chunkOf(request.url()) !== undefined) startedAt.set(request, sequence);
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+      lastNavigation = sequence;
+      leaving = true;
+    }
   });
-  page.on('requestfinished', (request) => fetching.delete(request));
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame()) leaving = false;
+  });
   page.on('requestfailed', (request) => {
-    fetching.delete(request);
     const chunk = chunkOf(request.url());
     const error = request.failure()?.errorText;
     if (chunk === undefined || failedLoadsExpected) return;
-    if (cancelledByLeaving.has(request) && error === 'net::ERR_ABORTED') return;
+    const cancelled = leaving || lastNavigation > (startedAt.get(request) ?? Infinity);
+    if (error === 'net::ERR_ABORTED' && cancelled) return;
     problems.push(`code download failed: ${chunk} (${error})`);
   });
   page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
