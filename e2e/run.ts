@@ -31,7 +31,7 @@ const distDir = join(root, 'e2e', '.tmp', 'dist');
 const DATED_JOURNEYS = {
   journeys: ['e2e/social.journey.ts', 'e2e/wallet.journey.ts', 'e2e/orders.journey.ts'],
   names: ['^notifications: ', '^the friends list', '^A transfers 25 points', '^a purchase '],
-  tests: 5,
+  tests: 6,
 };
 
 function buildWebApp(): void {
