@@ -21,6 +21,7 @@ import { join, relative } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { findMemberByEmail } from '../server/src/account/members';
+import { SCHEMA } from '../server/src/areas';
 import { calendarIn } from '../server/src/core/dates';
 import { openDatabase } from '../server/src/core/db';
 import { PAGE_SIZE } from '../server/src/core/paging';
@@ -67,7 +68,7 @@ interface PageSample {
 
 /** The list query on its own, at offsets spread over the member's whole list. */
 function timeQuery(dbPath: string, now: number): { p50: number; p99: number } {
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, SCHEMA);
   try {
     const calendar = calendarIn();
     const memberId = findMemberByEmail(db, DEMO_LOGINS.member.email)!.id;
@@ -133,7 +134,7 @@ async function main(): Promise<void> {
   const now = Date.now();
   let query = { p50: Number.NaN, p99: Number.NaN };
   const backEnd = await startBackEnd(distDir, (dbPath) => {
-    const db = openDatabase(dbPath);
+    const db = openDatabase(dbPath, SCHEMA);
     try {
       seedOrderRows(db, DEMO_LOGINS.member.email, options.orders, now);
     } finally {

@@ -18,6 +18,7 @@ import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { createServer } from '../server/src/app';
+import { SCHEMA } from '../server/src/areas';
 import { calendarIn } from '../server/src/core/dates';
 import { openDatabase, type Db } from '../server/src/core/db';
 import { PAGE_SIZE } from '../server/src/core/paging';
@@ -185,7 +186,7 @@ async function measureSize(size: number, repeats: number): Promise<Figures[]> {
   const app = createServer({ dbPath, now: () => NOW });
   try {
     await app.ready();
-    const db = openDatabase(dbPath);
+    const db = openDatabase(dbPath, SCHEMA);
     try {
       for (const list of LISTS) list.seed(db, size);
     } finally {

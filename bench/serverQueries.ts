@@ -18,6 +18,7 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
 import { createServer } from '../server/src/app';
+import { SCHEMA } from '../server/src/areas';
 import { openDatabase, type Db } from '../server/src/core/db';
 import { containsPattern, foldText } from '../server/src/core/text';
 import { newestOfEachCategory } from '../server/src/market/products';
@@ -191,7 +192,7 @@ async function measureScale(dbPath: string, uploadsDir: string, scale: number, c
   const app = createServer({ dbPath, uploadsDir });
   await app.ready();
   // A second connection for the bare queries, as the route's own is the server's.
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, SCHEMA);
   try {
     const front = {
       route: await timeCalls(calls, () => get(app, '/api/store/mall/mainpage')),
@@ -273,7 +274,7 @@ async function main(): Promise<void> {
     for (const scale of SCALES) {
       const dbPath = join(dataDir, `${scale}x.sqlite`);
       copyFileSync(seeded, dbPath);
-      const db = openDatabase(dbPath);
+      const db = openDatabase(dbPath, SCHEMA);
       try {
         multiply(db, scale);
       } finally {

@@ -20,6 +20,7 @@ import { join, relative } from 'node:path';
 
 import type { Browser, Page, Response } from 'playwright-core';
 
+import { SCHEMA } from '../server/src/areas';
 import { openDatabase } from '../server/src/core/db';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { seedWalletMovements } from '../server/src/wallet/seed';
@@ -141,7 +142,7 @@ async function main(): Promise<void> {
 
   const now = Date.now();
   const backEnd = await startBackEnd(distDir, (dbPath) => {
-    const db = openDatabase(dbPath);
+    const db = openDatabase(dbPath, SCHEMA);
     try {
       seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now);
     } finally {

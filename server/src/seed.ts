@@ -1,5 +1,6 @@
 import { accountPictures, seedAccounts } from './account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
+import { SCHEMA } from './areas';
 import { seedChats } from './chat/seed';
 import { calendarIn, type Calendar } from './core/dates';
 import { dropAll, ensureSchema, type Db } from './core/db';
@@ -76,6 +77,6 @@ export function resetToSeed(
   calendar: Calendar = calendarIn(),
 ): void {
   dropAll(db);
-  ensureSchema(db);
+  ensureSchema(db, SCHEMA);
   seedDemo(db, uploadsDir, now, calendar);
 }
