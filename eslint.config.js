@@ -118,6 +118,16 @@ module.exports = defineConfig([
               from: './src',
               message: 'The back-end never imports app code: share through the wire format instead.',
             },
+            // The back-end's core knows no area: the composition root (server/src/app.ts, with the
+            // lists of areas.ts) hands it the areas' tables and texts, so the core never imports
+            // an area folder, the root, the seed or the start.
+            {
+              target: './server/src/core',
+              from: './server/src',
+              except: ['./core'],
+              message:
+                'The core knows no area: take what it needs as a parameter, handed over by server/src/app.ts.',
+            },
           ],
         },
       ],

@@ -89,6 +89,25 @@ const cases: Case[] = [
     code: "import { View } from 'react-native';",
     expect: { rule: 'no-restricted-imports', says: 'runs under node' },
   },
+  {
+    file: 'server/src/core/probe.ts',
+    code: "import { BaseURL } from '../../../src/config';",
+    expect: { rule: 'import/no-restricted-paths', says: 'never imports app code' },
+  },
+  // The back-end's core knows no area, nor what composes the areas.
+  ...[
+    "import { WALLET_MESSAGES } from '../wallet/messages';",
+    "import type { Caller } from '../realtime/rules';",
+    "import { createServer } from '../app';",
+    "import { SCHEMA } from '../areas';",
+    "import { resetToSeed } from '../seed';",
+    "import '../seedCli';",
+    "import '../start';",
+  ].map((code): Case => ({
+    file: 'server/src/core/probe.ts',
+    code,
+    expect: { rule: 'import/no-restricted-paths', says: 'The core knows no area' },
+  })),
   // What the layers may do.
   {
     file: 'src/screens/home/Probe.tsx',
@@ -114,6 +133,8 @@ const cases: Case[] = [
     expect: null,
   },
   { file: 'server/test/probe.test.ts', code: "import { createServer } from '../src/app';", expect: null },
+  { file: 'server/src/core/probe.ts', code: "import type { Db } from './db';", expect: null },
+  { file: 'server/src/wallet/probe.ts', code: "import { message } from '../core/messages';", expect: null },
 ];
 
 const eslint = new ESLint({ cwd: resolve(__dirname, '..') });
