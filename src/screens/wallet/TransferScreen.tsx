@@ -3,7 +3,7 @@ import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { Images } from '../../ui/images';
 import { useRegisteredView } from '../../ui/registry';
 import { usePagedList } from '../../hooks/usePagedList';
