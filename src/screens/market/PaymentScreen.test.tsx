@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { renderRoute } from '../../../test/render';
-import { AlertHost } from '../../app/AlertHost';
+import { AlertHost } from '../../ui/AlertHost';
 import { FormatDate } from '../../hooks/dates';
 import PaymentScreen from './PaymentScreen';
 

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { agency, product } from '../../../test/fixtures';
 import { renderRoute } from '../../../test/render';
-import type { Picture } from '../../api/types';
+import type { Picture } from '../../platform/fileParts/types';
 import { pickPictures } from '../../platform/documentPicker';
 import EditProductScreen from './EditProductScreen';
 import PostProductScreen from './PostProductScreen';

@@ -2,7 +2,7 @@ import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi, WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { Images } from '../../ui/images';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';

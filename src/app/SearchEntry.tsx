@@ -1,9 +1,9 @@
 import { Image, StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { NavigationService } from '../app/NavigationService';
-import { Images } from './images';
-import { useStrings } from './registry';
-import { Colors } from './theme';
+import { Images } from '../ui/images';
+import { useStrings } from '../ui/registry';
+import { Colors } from '../ui/theme';
+import { NavigationService } from './NavigationService';
 
 /** A read-only search box in a green bar: tapping it opens the search screen, where typing happens. */
 export function SearchEntry({

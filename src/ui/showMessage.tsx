@@ -1,4 +1,4 @@
-import { AlertText } from '../ui/AlertText';
+import { AlertText } from './AlertText';
 import { showAlert } from './AlertHost';
 
 /** The one-button alert with a green text, as most screens show a server's message. */

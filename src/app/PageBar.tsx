@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../app/NavigationService';
-import { BackArrow } from './BackArrow';
-import { Colors } from './theme';
+import { BackArrow } from '../ui/BackArrow';
+import { Colors } from '../ui/theme';
+import { NavigationService } from './NavigationService';
 
 /**
  * The green bar of the marketplace pages: the white back arrow, an optional centred title and, to

@@ -2,9 +2,9 @@ import { CallAPI } from '../api/callApi';
 import { ChatApi } from '../api/chat';
 import { readChatRoom } from '../api/records/chat';
 import { getInfo } from '../api/session';
-import { NavigationService } from '../app/NavigationService';
-import { runRequest } from './request';
-import { useOneAtATime } from './useOneAtATime';
+import { runRequest } from '../hooks/request';
+import { useOneAtATime } from '../hooks/useOneAtATime';
+import { NavigationService } from './NavigationService';
 
 /**
  * Opens the conversation between the signed-in member and the store owner `email()` names at the tap.

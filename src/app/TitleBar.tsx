@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { NavigationService } from '../app/NavigationService';
-import { Images } from './images';
-import { useSpokenNames } from './registry';
-import { Colors } from './theme';
+import { Images } from '../ui/images';
+import { useSpokenNames } from '../ui/registry';
+import { Colors } from '../ui/theme';
+import { NavigationService } from './NavigationService';
 
 /** The green bar at the top of a tab screen, below the status bar. */
 export function TitleBar({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
