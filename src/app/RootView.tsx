@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { withAddressBar } from '../platform/addressBar';
+import { drawListBatchesPromptly } from '../platform/lists';
 import { AppFrame } from '../platform/screen/AppFrame';
 import { AppStatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
@@ -19,6 +20,8 @@ import type { RootStackParamList, ScreenProps } from './routes';
 // The stored language is read as soon as this code has arrived, in the splash's first moments:
 // nothing drawn before the login has a text to translate.
 void initLanguage();
+// Before any list mounts: the browser draws a list's further rows as promptly as a phone does.
+drawListBatchesPromptly();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
