@@ -1,5 +1,5 @@
 /**
- * Phones run the tasks queued behind interactions at once (`setImmediate`) once no animation runs,
- * so a virtualised list draws its batches of rows in step: nothing to change.
+ * A phone's list draws each further batch of rows from a plain timer, not through the queue that
+ * waits for interactions: nothing to change.
  */
 export function drawListBatchesPromptly(): void {}
