@@ -115,10 +115,9 @@ test('notifications: an unseen one turns white once opened, and the month pages 
   // Down the list a step at a time, each step once the page has handled the last one and the page
   // it asked for (if any) is in, until the server answers an empty page.
   await page.mouse.move(195, 500);
+  // Only ever down: a list resting at its bottom hears no further scroll, and must draw the rows of
+  // a page that came meanwhile by itself, while the page keeps drawing frames.
   for (let i = 0; i < 200 && !pages.some((p) => p.rows?.length === 0); i++) {
-    // A little back up first, as a thumb does: resting at the bottom, the list hears no scroll, and
-    // it draws the rows of a page that came meanwhile only when it is scrolled.
-    await page.mouse.wheel(0, -200);
     await page.mouse.wheel(0, 1500);
     await nextFrames(page);
     await Promise.all(pages.map((p) => p.answered));

@@ -4,6 +4,7 @@ import { useEffect } from 'react';
 
 import { whenSessionExpires } from '../api/callApi';
 import { withAddressBar } from '../platform/addressBar';
+import { drawListBatchesPromptly } from '../platform/lists';
 import { AppFrame } from '../platform/screen/AppFrame';
 import { AppStatusBar } from '../platform/statusBar';
 import { ToastHost } from '../platform/toast';
@@ -20,6 +21,8 @@ import type { RootStackParamList, ScreenProps } from './routes';
 // The stored language is read as soon as this code has arrived, in the splash's first moments:
 // nothing drawn before the login has a text to translate.
 void initLanguage();
+// Before any list mounts: the browser draws a list's further rows as promptly as a phone does.
+drawListBatchesPromptly();
 
 // CallAPI tells the member that the session expired; the way back to the login is the app's to give.
 whenSessionExpires(() => NavigationService.onReset('DangNhap'));
