@@ -1,4 +1,4 @@
-import { useDeferredValue, useRef } from 'react';
+import { useDeferredValue } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
@@ -100,26 +100,26 @@ export default function ProductDetailScreen({ route }: ScreenProps<'ProductDetai
   const review = useReviewEntry(sanPham.id, (reviews) => merge({ reviews }));
 
   // A reply for a product this screen no longer shows is dropped.
-  const opening = useRef(0);
-  useOnOpen(() => {
-    const mine = ++opening.current;
-    return runRequest(() => CallAPI(productId, StoreUserApi.apiChiTietSanPham), {
-      busy: (busy) => merge({ busy }),
-      current: () => mine === opening.current,
-      // The overlay stays over the body; the bar's back arrow still leads out.
-      keepBusyOnRefusal: true,
-      onSuccess: (reply) => {
-        const page = readProductPage(replyData(reply));
-        merge({
-          page,
-          pictures: page.hinhAnhs.length > 0 ? page.hinhAnhs : [page.sanPham.anhNoiBat],
-          likes: page.sanPham.soLuotThich,
-          liked: page.sanPham.isDaThich,
-          reviews: page.danhGia.danhGias,
-        });
-      },
-    });
-  }, productId);
+  useOnOpen(
+    (isCurrent) =>
+      runRequest(() => CallAPI(productId, StoreUserApi.apiChiTietSanPham), {
+        busy: (busy) => merge({ busy }),
+        current: isCurrent,
+        // The overlay stays over the body; the bar's back arrow still leads out.
+        keepBusyOnRefusal: true,
+        onSuccess: (reply) => {
+          const page = readProductPage(replyData(reply));
+          merge({
+            page,
+            pictures: page.hinhAnhs.length > 0 ? page.hinhAnhs : [page.sanPham.anhNoiBat],
+            likes: page.sanPham.soLuotThich,
+            liked: page.sanPham.isDaThich,
+            reviews: page.danhGia.danhGias,
+          });
+        },
+      }),
+    productId,
+  );
 
   // No overlay and no guard: each accepted reply flips the like once.
   const like = () =>
