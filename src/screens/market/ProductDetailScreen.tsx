@@ -2,7 +2,7 @@ import { useDeferredValue } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import type { ProductSummary } from '../../api/records/market';
+import { OUT_OF_STOCK, type ProductSummary } from '../../api/records/market';
 import { readProductPage, type ProductPage, type ReviewRecord } from '../../api/records/productDetail';
 import { ProductApi } from '../../api/products';
 import { asRecord, asText, replyData } from '../../api/read';
@@ -47,7 +47,6 @@ type DetailState = {
   busy: boolean;
 };
 
-const OUT_OF_STOCK = 2;
 const SHOWN = 6;
 const { screenWidth } = Theme.metrics;
 const DESCRIPTION_BOX = scaleSize(130);
