@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { OUT_OF_STOCK } from '../api/records/market';
 import { Images } from './images';
 import { useStrings } from './registry';
 import { Colors, Theme, scaleSize } from './theme';
@@ -12,12 +13,11 @@ export interface ProductCardProps {
   sold: string | number;
   storeName: string;
   likes: string | number;
-  /** 2 is out of stock; a card given none shows its price. */
+  /** `OUT_OF_STOCK` shows "Out of stock" for the price; a card given none shows its price. */
   stockStatus?: number;
   onPress: () => void;
 }
 
-const OUT_OF_STOCK = 2;
 const { screenWidth } = Theme.metrics;
 
 /**

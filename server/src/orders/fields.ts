@@ -2,7 +2,7 @@ import { idFrom } from '../core/fields';
 import type { Form } from '../core/form';
 import type { Refusal } from '../wallet/rules';
 import { walletKindOf } from '../wallet/wallets';
-import { QUANTITY_MAX, type Purchase } from './money';
+import { ORDER_STATUS, QUANTITY_MAX, type Purchase } from './money';
 
 export const RECEIVER_MAX = 100;
 export const ADDRESS_MAX = 300;
@@ -50,5 +50,6 @@ export function readPurchase(form: Form, buyerId: number, at: number): Purchase 
 export function listStatusOf(text: string): number | null | 'bad' {
   const trimmed = text.trim();
   if (trimmed === '') return null;
-  return /^[1345]$/.test(trimmed) ? Number(trimmed) : 'bad';
+  const status = /^\d$/.test(trimmed) ? Number(trimmed) : Number.NaN;
+  return (Object.values(ORDER_STATUS) as number[]).includes(status) ? status : 'bad';
 }

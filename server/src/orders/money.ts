@@ -286,7 +286,7 @@ function tellStep(db: Db, step: OrderStep, order: OrderMoney, reason: string, at
 /** The amounts orders hold right now, in units: paid, and neither refunded nor paid out yet. */
 export function heldUnits(db: Db): number {
   return db
-    .prepare<[], number>('SELECT COALESCE(SUM(amount), 0) FROM orders WHERE status IN (1, 3)')
+    .prepare<[number, number], number>('SELECT COALESCE(SUM(amount), 0) FROM orders WHERE status IN (?, ?)')
     .pluck()
-    .get()!;
+    .get(ORDER_STATUS.new, ORDER_STATUS.delivery)!;
 }

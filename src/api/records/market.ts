@@ -62,7 +62,10 @@ export function readCategory(value: unknown): CategoryRecord {
   return { id: asText(r.id), tenDanhMuc: asText(r.tenDanhMuc), icon: asText(r.icon) };
 }
 
-/** The `id` of a product's `trangThai` record (2: out of stock), or undefined when there is none. */
+/** The stock status that marks a product out of stock; any other shows its price. */
+export const OUT_OF_STOCK = 2;
+
+/** The `id` of a product's `trangThai` record (`OUT_OF_STOCK` or not), or undefined when there is none. */
 export function readStockStatus(trangThai: unknown): number | undefined {
   const stock = asNumber(asRecord(trangThai).id, Number.NaN);
   return Number.isNaN(stock) ? undefined : stock;

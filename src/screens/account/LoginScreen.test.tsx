@@ -8,6 +8,7 @@ import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
 import { biometrics } from '../../platform/biometrics';
 import { credentials } from '../../platform/credentials';
+import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { LoginScreen } from './LoginScreen';
 import { renderScreen } from '../../../test/render';
@@ -277,6 +278,61 @@ describe('fingerprint login', () => {
     await press(fingerprint);
     expect(alertTexts()).toEqual(['Store unavailable', 'OK']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('the steps of an accepted login', () => {
+  /** Each step from the moment the screen shows, with the session token it finds. */
+  let steps: string[];
+  const seen = () => getInfo().token.key || 'no session';
+
+  beforeEach(() => {
+    steps = [];
+    const setItem = storage.setItem;
+    jest.spyOn(storage, 'setItem').mockImplementation((key, value) => {
+      steps.push(`store ${key} (${seen()})`);
+      return setItem(key, value);
+    });
+    save.mockImplementation(async () => void steps.push(`remember the pair (${seen()})`));
+    navigate.mockImplementation(() => void steps.push(`open the main area (${seen()})`));
+    toast.mockImplementation(() => void steps.push(`welcome (${seen()})`));
+    read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'secret-pw' });
+    reply('api/login', ok(session));
+  });
+
+  const showLoginWatched = async () => {
+    await showLogin();
+    steps = [];
+  };
+
+  test.each([
+    [
+      'password',
+      () => {
+        type('lan@orvanta.app', 'secret-pw');
+        return press('LOGIN');
+      },
+      ['store email (tok-1)', 'remember the pair (tok-1)', 'open the main area (tok-1)', 'welcome (tok-1)'],
+    ],
+    ['fingerprint', () => press('Touch the fingerprint'), ['welcome (tok-1)', 'open the main area (tok-1)']],
+  ])('the %s login keeps its own order', async (_way, logIn, expected) => {
+    await showLoginWatched();
+    await logIn();
+    expect(steps).toEqual(expected);
+  });
+
+  test('the password login clears its overlay before it remembers the login, and opens the main area after', async () => {
+    let remembered: () => void = () => undefined;
+    save.mockImplementation(() => new Promise<void>((resolve) => (remembered = resolve)));
+    await showLoginWatched();
+    type('lan@orvanta.app', 'secret-pw');
+    await press('LOGIN');
+    expect(save).toHaveBeenCalled();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    expect(steps).toEqual(['store email (tok-1)']);
+
+    await act(async () => remembered());
+    expect(steps).toEqual(['store email (tok-1)', 'open the main area (tok-1)', 'welcome (tok-1)']);
   });
 });
 

@@ -4,8 +4,9 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { askEarly } from '../../api/early';
-import { isSuccess, replyData, replyMsg } from '../../api/read';
+import { replyData } from '../../api/read';
 import { setInfo } from '../../api/session';
+import type { ApiReply } from '../../api/types';
 import { StoreUserApi } from '../../api/storeUser';
 import { getDeviceID } from '../../app/device';
 import { NavigationService } from '../../app/NavigationService';
@@ -31,6 +32,18 @@ import { Colors, scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, PromptLink } from './parts';
 
 const EMAIL_KEY = 'email';
+
+/**
+ * How each way in orders the steps of an accepted login; the steps themselves are the same. The
+ * password login clears its overlay as soon as the reply is in, remembers the login and welcomes once
+ * the main area is open; the fingerprint login leaves the remembered login alone, welcomes before
+ * opening the main area, and clears its overlay last.
+ */
+const WAYS_IN = {
+  password: { busyUntil: 'reply', remembers: true, welcome: 'after opening' },
+  fingerprint: { busyUntil: 'done', remembers: false, welcome: 'before opening' },
+} as const;
+type WayIn = keyof typeof WAYS_IN;
 
 // Fixed while the app starts, before the stored language is read: the prompt always speaks English.
 const fingerprintPrompt: FingerprintPrompt = {
@@ -94,26 +107,36 @@ export function LoginScreen() {
   // The login screen stays under the main area: what was typed must not wait there.
   const forgetPassword = () => merge({ password: '', passwordRound: view.state.passwordRound + 1 });
 
+  const signedIn = async (reply: ApiReply, way: WayIn, email: string, password: string) => {
+    const { remembers, welcome } = WAYS_IN[way];
+    setInfo(replyData(reply));
+    if (remembers) await rememberLogin(email, password);
+    const sayWelcome = () => showToast(language()['Welcome to Orvanta'], 'long');
+    if (welcome === 'before opening') sayWelcome();
+    NavigationService.navigate('TrangChuu');
+    forgetPassword();
+    if (welcome === 'after opening') sayWelcome();
+  };
+
+  const signIn = (way: WayIn, email: string, password: string) => {
+    askForHomeEarly();
+    return runRequest(() => login(email, password), {
+      busy: (busy) => merge({ busy }),
+      busyUntil: WAYS_IN[way].busyUntil,
+      onSuccess: (reply) => signedIn(reply, way, email, password),
+    });
+  };
+
   const onLogin = async () => {
     const { email, password } = view.state;
     if (email === '' || password === '') {
       showMessage(language()['You have not entered enough information']);
       return;
     }
-    askForHomeEarly();
-    await runRequest(() => login(email, password), {
-      busy: (busy) => merge({ busy }),
-      onSuccess: async (reply) => {
-        setInfo(replyData(reply));
-        await rememberLogin(email, password);
-        NavigationService.navigate('TrangChuu');
-        forgetPassword();
-        showToast(language()['Welcome to Orvanta'], 'long');
-      },
-    });
+    await signIn('password', email, password);
   };
 
-  // A failure of the stored pair, or of the login with it, is told in full rather than only logged.
+  // A failure to read the stored pair is told in full rather than only logged.
   const onFingerprint = async () => {
     if (!(await biometrics.isSupported())) {
       showMessage(lookup(language(), biometrics.notSupportedKey));
@@ -132,21 +155,9 @@ export function LoginScreen() {
         showMessage(language()['Not enough information']);
         return;
       }
-      merge({ busy: true });
-      askForHomeEarly();
-      const reply = await login(pair.username, pair.password);
-      if (isSuccess(reply)) {
-        setInfo(replyData(reply));
-        showToast(language()['Welcome to Orvanta'], 'long');
-        NavigationService.navigate('TrangChuu');
-        forgetPassword();
-      } else if (reply !== undefined) {
-        showMessage(replyMsg(reply));
-      }
+      await signIn('fingerprint', pair.username, pair.password);
     } catch (error) {
       showMessage(failureText(error));
-    } finally {
-      merge({ busy: false });
     }
   };
 

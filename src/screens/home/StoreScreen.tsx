@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Image, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { ChatApi } from '../../api/chat';
@@ -55,13 +54,11 @@ export default function StoreScreen({ route }: ScreenProps<'Store'>) {
 
   // Opened again for another store (navigating back to this screen with new parameters), it starts
   // from nothing, and a reply still coming for the old one is dropped.
-  const opening = useRef(0);
-  useOnOpen(() => {
-    const mine = ++opening.current;
+  useOnOpen((isCurrent) => {
     merge({ page: emptyPage });
     return runRequest(() => CallAPI(email, ChatApi.apiStore), {
       busy: (busy) => merge({ busy }),
-      current: () => mine === opening.current,
+      current: isCurrent,
       onSuccess: (reply) => merge({ page: readStorePage(replyData(reply)) }),
     });
   }, email);

@@ -5,7 +5,7 @@ import { CallAPI } from '../../api/callApi';
 import { OrderApi } from '../../api/orders';
 import { asRecord, asText, replyData } from '../../api/read';
 import { readOrderList, type OrderRecord } from '../../api/records/orders';
-import { getInfo } from '../../api/session';
+import { getInfo, isLevel } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { DateRangeRow } from '../../ui/DateRangeRow';
@@ -23,14 +23,12 @@ import { OrderRow } from './OrderRow';
 /** The next page is asked for within 0.4 of the visible height of the end. */
 const END_THRESHOLD = 0.4;
 
-const isMember = (level: unknown) => level === 1 || level === '1';
-
 /**
  * A member's purchases, or with `is_mua` anyone's; an agency's store sales otherwise. Decided at each
  * request, from the session as it is then.
  */
 export function listsPurchases(isMua: boolean): boolean {
-  return isMua || isMember(getInfo().nguoiDung.capDoTaiKhoanID);
+  return isMua || isLevel(getInfo().nguoiDung.capDoTaiKhoanID, 1);
 }
 
 const openOrder = (item: OrderRecord) => NavigationService.navigate('ChiTietDonHang', { item });

@@ -26,7 +26,7 @@ import { useOnOpen } from '../../hooks/useOnOpen';
 import { StoreTile } from './StoreTile';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import type { TopStore } from '../../api/records/home';
-import type { OrderStatusNumber } from '../../api/records/orders';
+import { OrderStatus, type OrderStatusNumber } from '../../api/records/orders';
 import { SearchEntry } from '../../app/SearchEntry';
 import { ProductRow } from '../../ui/ProductRow';
 import { rowsOf } from '../../ui/rowsOf';
@@ -58,10 +58,10 @@ const slideHeight = scaleSize(175);
 const DOTS_ROW = 10;
 
 const shortcuts: { key: StringKey; icon: ImageSourcePropType; status: OrderStatusNumber }[] = [
-  { key: 'New', icon: Images.orderNew, status: 1 },
-  { key: 'Delivery', icon: Images.orderDelivery, status: 3 },
-  { key: 'Success', icon: Images.orderSuccess, status: 4 },
-  { key: 'Cancel', icon: Images.orderCancel, status: 5 },
+  { key: 'New', icon: Images.orderNew, status: OrderStatus.new },
+  { key: 'Delivery', icon: Images.orderDelivery, status: OrderStatus.delivery },
+  { key: 'Success', icon: Images.orderSuccess, status: OrderStatus.success },
+  { key: 'Cancel', icon: Images.orderCancel, status: OrderStatus.cancelled },
 ];
 
 const openProduct = (product: ProductSummary) =>

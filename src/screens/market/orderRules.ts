@@ -1,5 +1,6 @@
 import type { OrderRecord } from '../../api/records/orders';
 import { OrderStatus } from '../../api/records/orders';
+import { isLevel } from '../../api/session';
 
 const PLAIN_DECIMAL = /^(-?)(\d+)(?:\.(\d+))?$/;
 
@@ -36,8 +37,6 @@ export function orderTotal(unitPrice: number, quantity: number): string {
 
 /** The step an order detail offers the signed-in member, if any. */
 export type DueAction = 'acceptOrRefuse' | 'confirmReceipt' | 'cancelReason' | null;
-
-const isLevel = (level: unknown, wanted: number) => level === wanted || level === String(wanted);
 
 /**
  * Accept or refuse for an agency on a new order it did not buy itself; confirm receipt for the
