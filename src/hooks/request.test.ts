@@ -164,6 +164,34 @@ test.each<[string, RequestSteps, string[]]>([
   },
 );
 
+test.each<[string, ApiReply | (() => never), RequestSteps, string[]]>([
+  [
+    'the request',
+    () => {
+      throw new Error('socket closed');
+    },
+    {},
+    ['busy on', 'sent', 'busy off', 'message socket closed'],
+  ],
+  [
+    'a success step',
+    success,
+    {
+      busyUntil: 'done',
+      onSuccess: () => {
+        throw new Error('storage full');
+      },
+    },
+    ['busy on', 'sent', 'message storage full', 'busy off'],
+  ],
+])(
+  'with failures told, a throw of %s shows its description once busy is settled',
+  async (_c, answer, extra, expected) => {
+    const result = await run(answer, { ...extra, tellFailures: true });
+    expect(result.steps).toEqual(expected);
+  },
+);
+
 test.each([success, refusal, undefined])(
   'a reply that comes too late is dropped without a step',
   async (answer) => {

@@ -35,6 +35,16 @@ export interface RequestSteps {
    * the reply is then dropped with no step at all, the busy flag included, as that request owns it.
    */
   current?: () => boolean;
+  /**
+   * A throw, of the request or of `onSuccess`, is told in a one-button alert with its description
+   * instead of only logged, for a screen whose member must learn that the step failed.
+   */
+  tellFailures?: boolean;
+}
+
+/** What a one-button alert says of a failure: its description. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }
 
 function outcomeOf(reply: ApiReply | undefined, accepts: (reply: ApiReply) => boolean): Outcome {
@@ -54,16 +64,19 @@ export async function runRequest(
   const { busy, busyUntil = 'reply', keepBusyOnRefusal = false, message = 'refusal', onSuccess } = steps;
   busy?.(true);
   let reply: ApiReply | undefined;
+  let failure: { error: unknown } | undefined;
   try {
     reply = await call();
   } catch (error) {
     debugLog('CallAPI', error);
+    failure = { error };
   }
   if (steps.current !== undefined && !steps.current()) return 'dropped';
 
   const outcome = outcomeOf(reply, steps.accepts ?? isSuccess);
   if (reply === undefined || outcome === 'nothing') {
     busy?.(false);
+    if (failure !== undefined && steps.tellFailures) showMessage(failureText(failure.error));
     return 'nothing';
   }
   const busyEnds = !(outcome === 'refusal' && keepBusyOnRefusal);
@@ -74,6 +87,7 @@ export async function runRequest(
       await onSuccess(reply);
     } catch (error) {
       debugLog('Reply', error);
+      if (steps.tellFailures) showMessage(failureText(error));
     }
   }
   if (message === 'after' || (message === 'refusal' && outcome === 'refusal')) showMessage(replyMsg(reply));

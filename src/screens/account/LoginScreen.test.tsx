@@ -220,6 +220,18 @@ describe('fingerprint login', () => {
     expect(requestsTo('api/login')).toHaveLength(0);
   });
 
+  test('a failure of the login with the stored pair ends busy and is told in an alert', async () => {
+    read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'secret-pw' });
+    reply('api/login', ok(session));
+    navigate.mockImplementationOnce(() => {
+      throw new Error('The main area could not open');
+    });
+    await showLogin();
+    await press(fingerprint);
+    expect(alertTexts()).toEqual(['The main area could not open', 'OK']);
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
   test('logs in with the stored pair and leaves the remembered login alone', async () => {
     await AsyncStorage.setItem('email', 'shown@orvanta.app');
     read.mockResolvedValue({ username: 'lan@orvanta.app', password: 'secret-pw' });

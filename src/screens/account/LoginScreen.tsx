@@ -26,7 +26,7 @@ import { Images } from '../../ui/images';
 import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
-import { runRequest } from '../../hooks/request';
+import { failureText, runRequest } from '../../hooks/request';
 import { ScreenBackground } from './ScreenBackground';
 import { Colors, scaleSize } from '../../ui/theme';
 import { FORM_SIDE, FormButton, PromptLink } from './parts';
@@ -37,11 +37,12 @@ const EMAIL_KEY = 'email';
  * How each way in orders the steps of an accepted login; the steps themselves are the same. The
  * password login clears its overlay as soon as the reply is in, remembers the login and welcomes once
  * the main area is open; the fingerprint login leaves the remembered login alone, welcomes before
- * opening the main area, and clears its overlay last.
+ * opening the main area, clears its overlay last, and tells a failure of the login with the stored
+ * pair in an alert rather than only logging it.
  */
 const WAYS_IN = {
-  password: { busyUntil: 'reply', remembers: true, welcome: 'after opening' },
-  fingerprint: { busyUntil: 'done', remembers: false, welcome: 'before opening' },
+  password: { busyUntil: 'reply', remembers: true, welcome: 'after opening', tellFailures: false },
+  fingerprint: { busyUntil: 'done', remembers: false, welcome: 'before opening', tellFailures: true },
 } as const;
 type WayIn = keyof typeof WAYS_IN;
 
@@ -52,10 +53,6 @@ const fingerprintPrompt: FingerprintPrompt = {
   sensorErrorDescription: lookup(en, 'Failed'),
   cancelText: lookup(en, 'Cancel'),
 };
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function login(email: string, password: string) {
   return CallAPI(email, password, AppInfo.version, '', getDeviceID(), AccountApi.apiDangNhap);
@@ -123,6 +120,7 @@ export function LoginScreen() {
     return runRequest(() => login(email, password), {
       busy: (busy) => merge({ busy }),
       busyUntil: WAYS_IN[way].busyUntil,
+      tellFailures: WAYS_IN[way].tellFailures,
       onSuccess: (reply) => signedIn(reply, way, email, password),
     });
   };
