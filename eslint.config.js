@@ -69,6 +69,84 @@ const browserServices = [
   { name: 'sessionStorage', message: storage },
 ];
 
+// ---- The client's layers (see the block that uses them below and docs/architecture.md). ---------
+// What src/app offers the screens: the route table, NavigationService and the standard header, the
+// bars a page draws itself, opening a chat, and the device's push token and start time.
+const offeredToScreens = [
+  'routes.ts',
+  'NavigationService.tsx',
+  'useStandardHeader.ts',
+  'PageBar.tsx',
+  'TitleBar.tsx',
+  'SearchEntry.tsx',
+  'useChatWith.ts',
+  'device.ts',
+].map((file) => `./${file}`);
+const screenAreas = ['account', 'wallet', 'home', 'market', 'social'];
+const clientLayerZones = [
+  {
+    target: './src/platform',
+    from: './src',
+    except: ['./platform'],
+    message:
+      'src/platform imports nothing above it: its callers hand in what it needs (types go in its own types.ts).',
+  },
+  {
+    target: './src/config.ts',
+    from: './src',
+    except: ['./platform'],
+    message: 'src/config.ts reads the platform only.',
+  },
+  {
+    target: './src/i18n',
+    from: ['./src/api', './src/ui', './src/hooks', './src/screens', './src/app'],
+    message: 'src/i18n sits below src/api: it reads only src/platform and src/config.ts.',
+  },
+  {
+    target: './src/api',
+    from: ['./src/hooks', './src/screens', './src/app'],
+    message:
+      'src/api imports no hook, screen or part of src/app: what the app does next is installed from above (as whenSessionExpires is).',
+  },
+  {
+    target: './src/api',
+    from: './src/ui',
+    except: ['./images.ts'],
+    message: 'src/api imports no widget: its readers may only name a picture of src/ui/images.ts.',
+  },
+  {
+    target: ['./src/ui', './src/hooks'],
+    from: ['./src/screens', './src/app'],
+    message:
+      'src/ui and src/hooks import no screen and nothing of src/app: a piece that navigates sits in src/app beside NavigationService.',
+  },
+  {
+    target: './src/screens',
+    from: './src/app',
+    except: offeredToScreens,
+    message: `Screens reach src/app only through what it offers them (${offeredToScreens.join(', ')}).`,
+  },
+  {
+    target: offeredToScreens.map((file) => `./src/app/${file.slice(2)}`),
+    from: './src/app',
+    except: offeredToScreens,
+    message:
+      'What src/app offers the screens sits below them: it imports no screen and nothing else of src/app.',
+  },
+  {
+    target: offeredToScreens.map((file) => `./src/app/${file.slice(2)}`),
+    from: './src/screens',
+    message:
+      'What src/app offers the screens sits below them: it imports no screen and nothing else of src/app.',
+  },
+  ...screenAreas.map((area) => ({
+    target: `./src/screens/${area}`,
+    from: './src/screens',
+    except: [`./${area}`],
+    message: 'A screen folder imports no other: a widget two folders use moves to src/ui.',
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -88,6 +166,17 @@ module.exports = defineConfig([
           browserServices.map(({ name, message }) => ({ object, property: name, message })),
         ),
       ],
+    },
+  },
+  // ---- The client's layers: imports point down only. ----------------------------------------------
+  // From the bottom: src/platform; src/config.ts; src/i18n; src/api; src/ui and src/hooks; what
+  // src/app offers the screens (its navigation, below); src/screens; the rest of src/app on top.
+  // Type-only imports count like any other.
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: clientLayerZones }],
     },
   },
   {
@@ -117,6 +206,16 @@ module.exports = defineConfig([
               target: './server',
               from: './src',
               message: 'The back-end never imports app code: share through the wire format instead.',
+            },
+            // The back-end's core knows no area: the composition root (server/src/app.ts, with the
+            // lists of areas.ts) hands it the areas' tables and texts, so the core never imports
+            // an area folder, the root, the seed or the start.
+            {
+              target: './server/src/core',
+              from: './server/src',
+              except: ['./core'],
+              message:
+                'The core knows no area: take what it needs as a parameter, handed over by server/src/app.ts.',
             },
           ],
         },

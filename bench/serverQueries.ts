@@ -17,6 +17,7 @@ import { copyFileSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { SCHEMA } from '../server/src/areas';
 import { openDatabase, type Db } from '../server/src/core/db';
 import { containsPattern, foldText } from '../server/src/core/text';
 import { newestOfEachCategory } from '../server/src/market/products';
@@ -190,7 +191,7 @@ const slowest = (searches: KeywordTimes[]) =>
 function measureScale(dbPath: string, uploadsDir: string, scale: number, calls: number) {
   return withServer({ dbPath, uploadsDir }, async (app) => {
     // A second connection for the bare queries, as the route's own is the server's.
-    const db = openDatabase(dbPath);
+    const db = openDatabase(dbPath, SCHEMA);
     try {
       const front = {
         route: await timeCalls(calls, () => get(app, '/api/store/mall/mainpage')),

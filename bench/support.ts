@@ -12,6 +12,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { button, chromiumPath, launchBrowser } from '../e2e/support';
 import { createServer, type ServerOptions } from '../server/src/app';
+import { SCHEMA } from '../server/src/areas';
 import { openDatabase, type Db } from '../server/src/core/db';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { exportWebApp } from '../scripts/webBuild';
@@ -334,7 +335,7 @@ export interface BackEnd {
 
 /** The database at `dbPath`, open for `work` and closed after it. */
 export function withDatabase<T>(dbPath: string, work: (db: Db) => T): T {
-  const db = openDatabase(dbPath);
+  const db = openDatabase(dbPath, SCHEMA);
   try {
     return work(db);
   } finally {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../server/src/core/png';
+import { solidPng } from '../server/test/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import {
   test,
@@ -124,7 +124,7 @@ test('two members chat live, text and a picture, and a reload keeps the history'
   ).setFiles({
     name: 'rau.png',
     mimeType: 'image/png',
-    buffer: encodePng(4, 4, new Uint8Array(64).fill(120)),
+    buffer: solidPng(4, 4, 120),
   });
   const sentPicture = lan.locator('img[src*="/uploads/chat-"]');
   await sentPicture.first().waitFor({ state: 'attached', timeout: 15_000 });

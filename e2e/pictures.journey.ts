@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../server/src/core/png';
+import { solidPng } from '../server/test/png';
 import { DEMO_ACCOUNTS, DEMO_LOGINS } from '../server/src/seed';
 import {
   test,
@@ -19,11 +19,7 @@ import { titled } from './names';
 const browser = browserForFile();
 const { member, agency } = DEMO_LOGINS;
 
-const green = () => {
-  const pixels = new Uint8Array(16 * 16 * 4);
-  for (let i = 0; i < pixels.length; i += 4) pixels.set([40, 160, 60, 255], i);
-  return { name: 'leaf.png', mimeType: 'image/png', buffer: encodePng(16, 16, pixels) };
-};
+const green = () => ({ name: 'leaf.png', mimeType: 'image/png', buffer: solidPng(16, 16, [40, 160, 60]) });
 
 const chooser = (page: Page) => page.getByRole('dialog', { name: 'Select Image' });
 

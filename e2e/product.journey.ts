@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../server/src/core/png';
+import { solidPng } from '../server/test/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { HOSTILE } from '../test/hostileMarkup';
 import {
@@ -76,8 +76,7 @@ test('a member opens a product from the store front, likes it and reviews it', a
 
 /** Tiny one-colour PNGs, drawn here so the journey needs no files of its own. */
 function picture(name: string, shade: number) {
-  const rgba = new Uint8Array(4 * 8 * 8).map((_, i) => (i % 4 === 3 ? 255 : shade));
-  return { name, mimeType: 'image/png', buffer: encodePng(8, 8, rgba) };
+  return { name, mimeType: 'image/png', buffer: solidPng(8, 8, shade) };
 }
 
 async function choosePictures(page: Page, files: ReturnType<typeof picture>[]): Promise<void> {

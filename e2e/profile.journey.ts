@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { encodePng } from '../server/src/core/png';
+import { solidPng } from '../server/test/png';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   test,
@@ -26,10 +26,7 @@ const applicant = { email: 'mai.member@orvanta.app', password: DEMO_LOGINS.other
 
 /** A small picture of one colour, as a phone camera would hand over a photo of a paper. */
 function paper(rgb: [number, number, number]): Buffer {
-  const [w, h] = [40, 25];
-  const pixels = new Uint8Array(w * h * 4);
-  for (let i = 0; i < w * h; i++) pixels.set([...rgb, 255], i * 4);
-  return encodePng(w, h, pixels);
+  return solidPng(40, 25, rgb);
 }
 
 async function choosePicture(page: Page, slot: string, name: string, png: Buffer): Promise<void> {

@@ -89,6 +89,25 @@ const cases: Case[] = [
     code: "import { View } from 'react-native';",
     expect: { rule: 'no-restricted-imports', says: 'runs under node' },
   },
+  {
+    file: 'server/src/core/probe.ts',
+    code: "import { BaseURL } from '../../../src/config';",
+    expect: { rule: 'import/no-restricted-paths', says: 'never imports app code' },
+  },
+  // The back-end's core knows no area, nor what composes the areas.
+  ...[
+    "import { WALLET_MESSAGES } from '../wallet/messages';",
+    "import type { Caller } from '../realtime/rules';",
+    "import { createServer } from '../app';",
+    "import { SCHEMA } from '../areas';",
+    "import { resetToSeed } from '../seed';",
+    "import '../seedCli';",
+    "import '../start';",
+  ].map((code): Case => ({
+    file: 'server/src/core/probe.ts',
+    code,
+    expect: { rule: 'import/no-restricted-paths', says: 'The core knows no area' },
+  })),
   // What the layers may do.
   {
     file: 'src/screens/home/Probe.tsx',
@@ -114,11 +133,76 @@ const cases: Case[] = [
     expect: null,
   },
   { file: 'server/test/probe.test.ts', code: "import { createServer } from '../src/app';", expect: null },
+  { file: 'server/src/core/probe.ts', code: "import type { Db } from './db';", expect: null },
+  { file: 'server/src/wallet/probe.ts', code: "import { message } from '../core/messages';", expect: null },
 ];
+
+// ---- The client's layers point down only: each rule, with a type-only import where it matters. ----
+// [file, import, a piece of the zone's message, or null where the import is allowed]
+const platform = 'src/platform imports nothing above it';
+const uiAndHooks = 'src/ui and src/hooks import no screen';
+const offered = 'What src/app offers the screens sits below them';
+const layerProbes: [string, string, string | null][] = [
+  ['src/platform/datePicker/Probe.web.tsx', "import { Colors } from '../../ui/theme';", platform],
+  ['src/platform/fileParts/probe.ts', "import type { ApiReply } from '../../api/types';", platform],
+  ['src/platform/origin/probe.ts', "import { BaseURL } from '../../config';", platform],
+  ['src/config.ts', "import type { Lang } from './i18n/language';", 'reads the platform only'],
+  ['src/i18n/probe.ts', "import type { ApiReply } from '../api/types';", 'src/i18n sits below src/api'],
+  [
+    'src/api/probe.ts',
+    "import { NavigationService } from '../app/NavigationService';",
+    'src/api imports no hook',
+  ],
+  ['src/api/probe.ts', "import type { RequestSteps } from '../hooks/request';", 'src/api imports no hook'],
+  [
+    'src/api/records/probe.ts',
+    "import { AppButton } from '../../ui/AppButton';",
+    'src/api imports no widget',
+  ],
+  ['src/ui/Probe.tsx', "import { NavigationService } from '../app/NavigationService';", uiAndHooks],
+  ['src/hooks/useProbe.ts', "import type { RouteName } from '../app/routes';", uiAndHooks],
+  ['src/ui/Probe.tsx', "import { HistoryList } from '../screens/wallet/HistoryList';", uiAndHooks],
+  [
+    'src/screens/home/Probe.tsx',
+    "import { RootView } from '../../app/RootView';",
+    'Screens reach src/app only',
+  ],
+  ['src/app/PageBar.tsx', "import { AlertLayer } from './AlertLayer';", offered],
+  ['src/app/routes.ts', "import type StoreScreen from '../screens/home/StoreScreen';", offered],
+  [
+    'src/screens/wallet/Probe.tsx',
+    "import { OrderRow } from '../market/OrderRow';",
+    'A screen folder imports no other',
+  ],
+  // What the layers may do.
+  ...[
+    "import { NavigationService } from '../../app/NavigationService';",
+    "import type { ScreenProps } from '../../app/routes';",
+    "import { useStandardHeader } from '../../app/useStandardHeader';",
+    "import { PageBar } from '../../app/PageBar';",
+    "import { MenuButton } from '../../app/TitleBar';",
+    "import { SearchEntry } from '../../app/SearchEntry';",
+    "import { useChatWith } from '../../app/useChatWith';",
+    "import { getDeviceID } from '../../app/device';",
+    "import { showMessage } from '../../ui/showMessage';",
+    "import { runRequest } from '../../hooks/request';",
+    "import { NewsTile } from './NewsTile';",
+  ].map((code): [string, string, null] => ['src/screens/home/Probe.tsx', code, null]),
+  ['src/api/records/probe.ts', "import { Images } from '../../ui/images';", null],
+  ['src/app/RootView.tsx', "import { LoginScreen } from '../screens/account/LoginScreen';", null],
+  ['src/hooks/request.ts', "import { showMessage } from '../ui/showMessage';", null],
+  ['src/platform/documentPicker/probe.ts', "import type { Picture } from '../fileParts/types';", null],
+  ['src/config.ts', "import { webOrigin } from './platform/origin';", null],
+];
+const layerCases: Case[] = layerProbes.map(([file, code, says]) => ({
+  file,
+  code,
+  expect: says === null ? null : { rule: 'import/no-restricted-paths', says },
+}));
 
 const eslint = new ESLint({ cwd: resolve(__dirname, '..') });
 
-for (const { file, code, expect } of cases) {
+for (const { file, code, expect } of [...cases, ...layerCases]) {
   const first = code.split('\n')[0];
   test(`${file}: ${first} → ${expect ? expect.rule : 'allowed'}`, async () => {
     const [result] = await eslint.lintText(code, { filePath: resolve(__dirname, '..', file) });

@@ -21,14 +21,15 @@
  * `registerXRoutes(app, ctx)`, its schema.ts, messages.ts and seed.ts where it has tables, texts and
  * demo data, and the queries it owns; a large area splits its endpoints into <group>Routes.ts files
  * that its routes.ts calls. Routes read the request and answer; the SQL is in the area's queries.
- * Areas may use each other's queries (a transfer looks up members); core knows the areas only
- * through the lists that gather their tables (core/schema.ts) and texts (core/messages.ts), and the
- * member record that auth answers.
+ * Areas may use each other's queries (a transfer looks up members); the core knows no area. This
+ * file is the composition root: it hands the core every area's schema part and message table (the
+ * lists of areas.ts) and registers every area's routes; the core knows of a member only the record
+ * that auth answers.
  *
  * Adding endpoints: put them in the routes of the area they belong to; texts go in its messages.ts,
  * tables in its schema.ts. A new area gets a folder like the others: call its
- * `registerXRoutes(app, ctx)` below, add its tables to core/schema.ts, its texts to core/messages.ts
- * and its demo data to seed.ts. In a handler, read fields with `readForm(req)`; guard an endpoint
+ * `registerXRoutes(app, ctx)` below, add its schema part and its texts to the lists of areas.ts (and
+ * its ids to `MessageTables`, as the other messages.ts do) and its demo data to seed.ts. In a handler, read fields with `readForm(req)`; guard an endpoint
  * with `{ preHandler: ctx.requireToken }` and get the member with `callerOf(req)`; read and show
  * dates through `ctx.calendar` (the configured zone, never the machine's); answer `ok(data, msg)`
  * or `fail(req, messageId)`. A dated history of the member's own rows goes through
@@ -45,6 +46,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 
 import { registerAccountRoutes } from './account/routes';
+import { MESSAGE_TABLES, SCHEMA } from './areas';
 import { registerChatRoutes } from './chat/routes';
 import { requireToken } from './core/auth';
 import type { ServerContext } from './core/context';
@@ -56,7 +58,7 @@ import { BadRequest, fail, requestLang } from './core/envelope';
 import { FIELD_LIMIT_BYTES, MULTIPART_LIMITS, parseUrlencoded } from './core/form';
 import { clientErrorReply, frameworkError, isEnvelopePath } from './core/frameworkErrors';
 import { printMail, watchOutbox } from './core/mail';
-import { message, type MessageId } from './core/messages';
+import { installMessages, message, type MessageId } from './core/messages';
 import { listeningOrigin, parsePublicOrigin } from './core/urls';
 import { registerDevRoutes } from './dev/routes';
 import { registerMarketRoutes } from './market/routes';
@@ -139,7 +141,8 @@ export function createServer(opts: ServerOptions): FastifyInstance {
   checkFolderLayout({ dbPath, uploadsDir, papersDir, distDir });
   mkdirSync(uploadsDir, { recursive: true });
 
-  const db = openDatabase(dbPath);
+  installMessages(MESSAGE_TABLES);
+  const db = openDatabase(dbPath, SCHEMA);
   if (!isSeeded(db)) seedDemo(db, uploadsDir, now(), calendar);
   else refreshSeed(db, uploadsDir);
   if (opts.logMail) watchOutbox(db, printMail);

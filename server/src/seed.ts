@@ -1,9 +1,10 @@
 import { accountPictures, seedAccounts } from './account/seed';
 import { OTHER_PASSWORD, SEED_ACCOUNTS } from './account/seedData';
+import { SCHEMA } from './areas';
 import { seedChats } from './chat/seed';
 import { calendarIn, type Calendar } from './core/dates';
 import { dropAll, ensureSchema, type Db } from './core/db';
-import { writeMissingPictures } from './core/pictures';
+import { copyMissingPictures, type SeedPicture } from './core/pictures';
 import { marketPictures, seedMarket } from './market/seed';
 import { seedOrderChanges, seedOrders } from './orders/seed';
 import { socialPictures, seedSocial, translateSeedNews } from './social/seed';
@@ -28,18 +29,18 @@ export function isSeeded(db: Db): boolean {
   return db.prepare<[], { n: number }>('SELECT COUNT(*) AS n FROM members').get()!.n > 0;
 }
 
+/** Every picture of the demo data, by area. */
+export function seedPictures(): SeedPicture[] {
+  return [...accountPictures(), ...walletPictures(), ...marketPictures(), ...socialPictures()];
+}
+
 /**
- * Draws the demo data's pictures that are not in the uploads folder yet. The drawings follow from
- * the seed alone, so a picture already there is the same one; a kept database may also outlive its
- * uploads folder, and then they are drawn again.
+ * Puts the demo data's pictures that are not in the uploads folder yet. They follow from the seed
+ * alone, so a picture already there is the same one; a kept database may also outlive its uploads
+ * folder, and then they are put there again.
  */
 export function restoreSeedPictures(uploadsDir: string): void {
-  writeMissingPictures(uploadsDir, [
-    ...accountPictures(),
-    ...walletPictures(),
-    ...marketPictures(),
-    ...socialPictures(),
-  ]);
+  copyMissingPictures(uploadsDir, seedPictures());
 }
 
 /**
@@ -76,6 +77,6 @@ export function resetToSeed(
   calendar: Calendar = calendarIn(),
 ): void {
   dropAll(db);
-  ensureSchema(db);
+  ensureSchema(db, SCHEMA);
   seedDemo(db, uploadsDir, now, calendar);
 }

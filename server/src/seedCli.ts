@@ -1,6 +1,7 @@
 /** `npm run seed`: throws the local database away and fills it with the demo seed again. */
 import { join, dirname, resolve } from 'node:path';
 
+import { SCHEMA } from './areas';
 import { calendarIn } from './core/dates';
 import { openDatabase } from './core/db';
 import { DEMO_LOGINS, resetToSeed } from './seed';
@@ -10,7 +11,7 @@ const uploadsDir = resolve(process.env.ORVANTA_UPLOADS ?? join(dirname(dbPath), 
 // The demo histories fall on whole days of the zone the server shows them in.
 const calendar = calendarIn(process.env.ORVANTA_TIME_ZONE || undefined);
 
-const db = openDatabase(dbPath);
+const db = openDatabase(dbPath, SCHEMA);
 try {
   resetToSeed(db, uploadsDir, Date.now(), calendar);
   console.log(`Reset ${dbPath} to the demo seed (pictures in ${uploadsDir}).`);

@@ -1,6 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
+import { SCHEMA } from '../src/areas';
 import { openDatabase, type Db } from '../src/core/db';
 import { PAGE_SIZE } from '../src/core/paging';
 import { containsPattern, foldText } from '../src/core/text';
@@ -190,7 +191,7 @@ describe('product search', () => {
     older.close();
 
     for (let opening = 0; opening < 2; opening++) {
-      const reopened = openDatabase(path);
+      const reopened = openDatabase(path, SCHEMA);
       try {
         for (const keyword of ['am tich', 'den ban', 'giày']) {
           const found = searchProducts(

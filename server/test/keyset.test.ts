@@ -1,14 +1,15 @@
+import { SCHEMA } from '../src/areas';
 import { openDatabase, type Db } from '../src/core/db';
 import {
   fromOffset,
   KEYSET_LIMITS,
   keysetPaging,
-  listVersionTriggers,
   readList,
   type KeysetLimits,
   type KeysetPaging,
   type PageStart,
 } from '../src/core/keyset';
+import { listVersionTriggers } from '../src/core/listVersions';
 
 // A list of items per owner, three to a time so that ids decide within a time, newest first.
 let db: Db;
@@ -16,7 +17,7 @@ const clock = { now: 0 };
 const ITEMS = 90;
 
 beforeEach(() => {
-  db = openDatabase(':memory:');
+  db = openDatabase(':memory:', SCHEMA);
   db.exec(`CREATE TABLE items (id INTEGER PRIMARY KEY, owner INTEGER NOT NULL, at INTEGER NOT NULL,
     note TEXT NOT NULL DEFAULT '')`);
   for (const statement of listVersionTriggers('items', [{ list: 'items', owner: 'owner' }], ['owner', 'at']))

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { DEMO_LOGINS } from '../src/seed';
 import {
   envelope,
@@ -26,7 +26,7 @@ let category: number;
 const png = (shade: number): FilePart => ({
   filename: 'sp.png',
   type: 'image/png',
-  data: encodePng(2, 2, new Uint8Array(16).fill(shade)),
+  data: solidPng(2, 2, shade),
 });
 const jpeg: FilePart = {
   filename: 'sp.jpeg',

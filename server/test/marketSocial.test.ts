@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { DEMO_LOGINS } from '../src/seed';
 import {
   envelope,
@@ -20,7 +20,7 @@ jest.setTimeout(60_000);
 
 const { member, agency, othersPassword } = DEMO_LOGINS;
 const HOA = 'hoa.member@orvanta.app';
-const PNG = encodePng(2, 2, new Uint8Array(16).fill(200));
+const PNG = solidPng(2, 2, 200);
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 1)]);
 const png = (filename = 'upbill.png'): FilePart => ({ filename, type: 'image/png', data: PNG });
 const fake = (filename: string, text: string): FilePart => ({

@@ -1,4 +1,4 @@
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { DEMO_LOGINS } from '../src/seed';
 import { DEMO_NOTIFICATION_COUNT } from '../src/social/seedData';
 import {
@@ -188,7 +188,7 @@ describe('notifications written for what members do', () => {
     const png = (filename: string): FilePart => ({
       filename,
       type: 'image/png',
-      data: encodePng(2, 2, new Uint8Array(16).fill(200)),
+      data: solidPng(2, 2, 200),
     });
     const apply = (): Promise<Reply> =>
       upload(

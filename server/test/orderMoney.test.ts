@@ -1,4 +1,5 @@
 import { findMemberByEmail } from '../src/account/members';
+import { SCHEMA } from '../src/areas';
 import { openDatabase, type Db } from '../src/core/db';
 import { toUnits } from '../src/core/money';
 import { heldUnits, placeOrder, stepOrder, type OrderStep, type Purchase } from '../src/orders/money';
@@ -13,7 +14,7 @@ let db: Db;
 beforeAll(() => {
   server = startServer();
   // A second connection to the server's file: the rules are plain functions of a database.
-  db = openDatabase(server.dbPath);
+  db = openDatabase(server.dbPath, SCHEMA);
 });
 afterAll(async () => {
   db.close();

@@ -1,5 +1,6 @@
 import { RESET_RESEND_MS } from '../src/account/passwordResets';
 import { createServer } from '../src/app';
+import { SCHEMA } from '../src/areas';
 import { openDatabase } from '../src/core/db';
 import { sendMail } from '../src/core/mail';
 import { listeningOrigin, parsePublicOrigin } from '../src/core/urls';
@@ -271,7 +272,7 @@ describe('the link in the reset mail', () => {
 
 describe('outbox page', () => {
   it('escapes what the mails hold', async () => {
-    const db = openDatabase(server.dbPath);
+    const db = openDatabase(server.dbPath, SCHEMA);
     try {
       sendMail(
         db,

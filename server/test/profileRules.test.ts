@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { toUnits } from '../src/core/money';
 import { DEMO_LOGINS } from '../src/seed';
 import { WALLET_KINDS } from '../src/wallet/wallets';
@@ -26,7 +26,7 @@ const APPLICANTS = [
   'mai.member@orvanta.app',
   'hoa.member@orvanta.app',
 ] as const;
-const PNG = encodePng(3, 2, new Uint8Array(24).fill(90));
+const PNG = solidPng(3, 2, 90);
 const png = (filename: string): FilePart => ({ filename, type: 'image/png', data: PNG });
 
 let server: TestServer;

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { findMemberByEmail } from '../src/account/members';
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { chargeUpload, UPLOAD_QUOTA_BYTES } from '../src/core/uploadQuota';
 import { DEMO_LOGINS } from '../src/seed';
 import { multipart, startServer, tokenFor, type TestServer } from './helpers';
@@ -63,7 +63,7 @@ describe('the upload quota', () => {
     });
   });
 
-  const PNG = encodePng(2, 2, new Uint8Array(16).fill(7));
+  const PNG = solidPng(2, 2, 7);
   const usage = () =>
     withDb(
       server,

@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { saveImage } from '../src/core/uploads';
 import { startServer } from './helpers';
 
@@ -10,7 +10,7 @@ jest.setTimeout(30_000);
 
 const PAGE = Buffer.from('<html><script>alert(document.cookie)</script></html>');
 
-const PNG = encodePng(2, 2, new Uint8Array(16).fill(90));
+const PNG = solidPng(2, 2, 90);
 // The segments of a JPEG as its reader walks them: a header, a scan whose coded data holds a
 // stuffed 0xFF and a restart marker (neither ends it), then the end-of-image marker.
 const JPEG = Buffer.from([

@@ -2,7 +2,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { FILE_LIMIT_BYTES } from '../src/core/form';
-import { encodePng } from '../src/core/png';
+import { solidPng } from './png';
 import { DEMO_LOGINS } from '../src/seed';
 import { envelope, multipart, send, startServer, tokenFor, type FilePart, type TestServer } from './helpers';
 import { balances, call, codeFor, newMember, otherCode, post, withDb } from './walletSupport';
@@ -183,7 +183,7 @@ describe('deposit', () => {
 });
 
 describe('bill upload', () => {
-  const png = encodePng(2, 2, new Uint8Array(16).fill(200));
+  const png = solidPng(2, 2, 200);
   const jpeg = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60, 7)]);
   const upload = async (file: FilePart | null, fields: Record<string, string>, lang = 'en', who = token) => {
     const parts: [string, string | FilePart][] = file ? [['file', file]] : [];

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { SEED_ACCOUNTS } from '../src/account/seedData';
+import { SCHEMA } from '../src/areas';
 import { openDatabase } from '../src/core/db';
 import { DEMO_LOGINS, seedDemo } from '../src/seed';
 import { seedWalletMovements } from '../src/wallet/seed';
@@ -254,7 +255,7 @@ describe('the demo seed', () => {
   it('is the same for the same time', () => {
     const dir = mkdtempSync(join(tmpdir(), 'orvanta-seed-'));
     try {
-      const again = openDatabase(join(dir, 'again.sqlite'));
+      const again = openDatabase(join(dir, 'again.sqlite'), SCHEMA);
       seedDemo(again, join(dir, 'uploads'), server.clock.now);
       const fresh = startServer();
       // The first server has moved money by now; a fresh one with the same clock has not.

@@ -1,9 +1,19 @@
-import { NavigationService } from '../app/NavigationService';
 import { language, lookup } from '../i18n/language';
 import { debugLog } from '../platform/log';
 import { realtimeDb } from '../platform/realtimeDb';
 import { showToast } from '../platform/toast';
 import type { ApiReply } from './types';
+
+let sendToLogin: (() => void) | null = null;
+
+/**
+ * What an expired session does after its toast: the app installs the return to the login screen as it
+ * starts, so this layer needs no navigation of its own. Until one is installed (or after `null`), the
+ * toast is shown and the screen still receives nothing, but no screen changes.
+ */
+export function whenSessionExpires(handler: (() => void) | null): void {
+  sendToLogin = handler;
+}
 
 /**
  * Runs a facade operation with the given arguments (the operation comes last). An expired session
@@ -24,7 +34,7 @@ export async function CallAPI<A extends unknown[]>(
       // The chat's sign-in belongs to the session that just ended.
       void realtimeDb.signOut();
       showToast(lookup(language(), 'Session expired'), 'long');
-      NavigationService.onReset('DangNhap');
+      sendToLogin?.();
       return undefined;
     }
     return reply;

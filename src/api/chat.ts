@@ -1,7 +1,7 @@
+import type { Picture } from '../platform/fileParts/types';
 import { endpoint, fields, token } from './endpoint';
 import { filePart } from './fileName';
 import { getMethod, postMethod } from './transport';
-import type { Picture } from './types';
 
 export const ChatApi = {
   /** A store page is public: it goes out without a token. */

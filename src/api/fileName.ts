@@ -1,4 +1,4 @@
-import type { FilePart, Picture } from './types';
+import type { FilePart, Picture } from '../platform/fileParts/types';
 
 /**
  * The file name a picture goes up under: a fixed stem, a point, and the MIME subtype (the piece after

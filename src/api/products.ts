@@ -1,7 +1,8 @@
+import type { Picture } from '../platform/fileParts/types';
 import { endpoint, fields, token } from './endpoint';
 import { filePart } from './fileName';
 import { delMethod, postMethod, putMethod } from './transport';
-import type { Field, Id, Picture } from './types';
+import type { Field, Id } from './types';
 
 /** Every picture goes up as its own `files` part, in the order of the list. */
 function pictureParts(pictures: readonly Picture[]): Field[] {

@@ -1,7 +1,8 @@
+import type { FilePart, Picture } from '../platform/fileParts/types';
 import { endpoint, fields, token } from './endpoint';
 import { filePart } from './fileName';
 import { getMethod, postMethod, putMethod } from './transport';
-import type { FilePart, Id, Picture } from './types';
+import type { Id } from './types';
 
 export const StoreUserApi = {
   apiTrangChu: () => getMethod(endpoint('api/store/mainpage')),

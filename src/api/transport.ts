@@ -1,7 +1,8 @@
 import { appendFilePart } from '../platform/fileParts';
 import { debugLog } from '../platform/log';
 import { storage } from '../platform/storage';
-import type { ApiReply, Field, FieldValue, FilePart } from './types';
+import type { FilePart } from '../platform/fileParts/types';
+import type { ApiReply, Field, FieldValue } from './types';
 import { tellUnreachable } from './unreachable';
 
 type Fields = readonly Field[];

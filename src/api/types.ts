@@ -1,14 +1,4 @@
-/** A file to send in a form body: where its bytes are, their MIME type, and the name to send. */
-export interface FilePart {
-  uri: string;
-  type: string;
-  name: string;
-  /** On the web a picker hands the picked File itself; it is sent as it is. */
-  file?: Blob;
-}
-
-/** A picture the member picked, or one already on the server by its address; its name is given on upload. */
-export type Picture = Omit<FilePart, 'name'>;
+import type { FilePart } from '../platform/fileParts/types';
 
 export type FieldValue = string | number | FilePart | null | undefined;
 

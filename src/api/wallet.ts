@@ -1,8 +1,9 @@
 import { systemName } from '../platform/os';
+import type { Picture } from '../platform/fileParts/types';
 import { endpoint, fields, token } from './endpoint';
 import { filePart } from './fileName';
 import { getMethod, postMethod } from './transport';
-import type { Field, Id, Picture } from './types';
+import type { Field, Id } from './types';
 
 /** The member's four wallets, by the number the server uses (`loaiViID`, the route's `idVi`). */
 export const WalletKind = { kavo: 1, quar: 2, point: 3, orvanta: 4 } as const;

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AlertHost, showAlert } from './AlertHost';
+import { AlertHost, showAlert } from '../ui/AlertHost';
 import { AlertLayer } from './AlertLayer';
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 
 import { AlertDialog } from '../ui/AlertDialog';
-import { AlertHost, type AlertRequest } from './AlertHost';
+import { AlertHost, type AlertRequest } from '../ui/AlertHost';
 
 interface PendingAlert {
   shown: boolean;

@@ -2,6 +2,7 @@ import { NavigationContainer, type NavigationState } from '@react-navigation/nat
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
+import { whenSessionExpires } from '../api/callApi';
 import { withAddressBar } from '../platform/addressBar';
 import { AppFrame } from '../platform/screen/AppFrame';
 import { AppStatusBar } from '../platform/statusBar';
@@ -19,6 +20,9 @@ import type { RootStackParamList, ScreenProps } from './routes';
 // The stored language is read as soon as this code has arrived, in the splash's first moments:
 // nothing drawn before the login has a text to translate.
 void initLanguage();
+
+// CallAPI tells the member that the session expired; the way back to the login is the app's to give.
+whenSessionExpires(() => NavigationService.onReset('DangNhap'));
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,10 @@
 import type { ApiReply } from '../api/types';
-import { showMessage } from '../app/showMessage';
+import { showMessage } from '../ui/showMessage';
 import { debugLog } from '../platform/log';
 import { runRequest, type RequestSteps } from './request';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../app/showMessage', () => ({ showMessage: jest.fn() }));
+jest.mock('../ui/showMessage', () => ({ showMessage: jest.fn() }));
 
 /** Every step in the order it happened. */
 let steps: string[] = [];

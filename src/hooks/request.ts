@@ -1,6 +1,6 @@
 import { isSuccess, replyMsg } from '../api/read';
 import type { ApiReply } from '../api/types';
-import { showMessage } from '../app/showMessage';
+import { showMessage } from '../ui/showMessage';
 import { debugLog } from '../platform/log';
 
 /**

@@ -2,7 +2,7 @@ import { act, render, renderHook } from '@testing-library/react-native';
 
 import { asList, replyData } from '../api/read';
 import type { ApiReply } from '../api/types';
-import { showMessage } from '../app/showMessage';
+import { showMessage } from '../ui/showMessage';
 import { debugLog } from '../platform/log';
 import { defaultRange, type DateRange } from './dates';
 import { holdDate } from '../../test/holdDate';
@@ -11,7 +11,7 @@ import { ViewRegistry, useRegisteredView } from '../ui/registry';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
 jest.mock('../platform/log', () => ({ debugLog: jest.fn() }));
-jest.mock('../app/showMessage', () => ({ showMessage: jest.fn() }));
+jest.mock('../ui/showMessage', () => ({ showMessage: jest.fn() }));
 
 holdDate();
 

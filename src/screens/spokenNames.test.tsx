@@ -9,7 +9,7 @@ import { setLanguage } from '../i18n/language';
 import { spokenEn, spokenVi } from '../i18n/spoken';
 import { BackArrow } from '../ui/BackArrow';
 import { ProductCard } from '../ui/ProductCard';
-import { MenuButton } from '../ui/TitleBar';
+import { MenuButton } from '../app/TitleBar';
 import { NewsTile } from './home/NewsTile';
 import { OrderRow } from './market/OrderRow';
 import { ChatGroupRow } from './social/ChatGroupRow';

@@ -5,7 +5,7 @@ import { DatePickerModal } from '../platform/datePicker/DatePickerModal';
 import { FormatDate } from '../hooks/dates';
 import { Images } from './images';
 import { useStrings } from './registry';
-import { Colors, Theme } from './theme';
+import { Colors, Theme, dialogColors } from './theme';
 
 export interface DateButtonProps {
   /** The date text shown; the screen stores what `onChange` reports and hands it back here. */
@@ -38,6 +38,7 @@ export function DateButton({ date, onChange }: DateButtonProps) {
         }}
         onCancel={() => setOpensOn(null)}
         texts={{ confirm: t['OK'], cancel: t['Cancel'], field: t['Date'] }}
+        colors={dialogColors}
       />
     </>
   );

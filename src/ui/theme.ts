@@ -1,5 +1,6 @@
 import { PixelRatio, type ViewStyle } from 'react-native';
 
+import type { DialogColors } from '../platform/dialogColors';
 import { elevation, navBarHeight, windowSize } from '../platform/screen';
 import { Colors } from './colors';
 
@@ -37,3 +38,6 @@ export const Theme = {
   },
   effect: { shadow },
 } as const;
+
+/** The browser's own dialogs (the date picker, the picture chooser) in the brand colour on white. */
+export const dialogColors: DialogColors = { accent: Colors.Green, onAccent: Colors.white };

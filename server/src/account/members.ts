@@ -20,6 +20,12 @@ export interface Member {
   created_at: number;
 }
 
+declare module '../core/auth' {
+  // The member a token belongs to is the whole row: `callerOf(req).member` has every column.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the merge adds the columns
+  interface SignedInMember extends Member {}
+}
+
 export const LEVEL_MEMBER = 1;
 export const LEVEL_AGENCY = 2;
 

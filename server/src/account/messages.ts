@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The account area's texts: login, registration, forgotten and changed passwords. */
 export const ACCOUNT_MESSAGES = {
@@ -74,4 +74,10 @@ export const ACCOUNT_MESSAGES = {
 
   genderMale: { en: 'Male', vi: 'Nam' },
   genderFemale: { en: 'Female', vi: 'Nữ' },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    account: typeof ACCOUNT_MESSAGES;
+  }
+}

@@ -10,7 +10,7 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 export function accountPictures(): SeedPicture[] {
   return SEED_ACCOUNTS.map((account, i) => ({
     file: `avatar-${i + 1}.png`,
-    draw: () => avatarPicture(account.fullName, account.palette),
+    svg: () => avatarPicture(account.fullName, account.palette),
   }));
 }
 

@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The chat area's texts. */
 export const CHAT_MESSAGES = {
@@ -18,4 +18,10 @@ export const CHAT_MESSAGES = {
     en: 'You can start a conversation only with a store, a friend, or someone you already talk to.',
     vi: 'Bạn chỉ có thể bắt đầu trò chuyện với cửa hàng, bạn bè hoặc người đã trò chuyện với bạn.',
   },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    chat: typeof CHAT_MESSAGES;
+  }
+}

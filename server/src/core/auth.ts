@@ -1,6 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { Member } from '../account/members';
 import type { Db } from './db';
 import { fail } from './envelope';
 import { hashSecret, newSecret } from './tokens';
@@ -14,9 +13,17 @@ export interface IssuedToken {
   expiresAt: number;
 }
 
+/**
+ * A row of `members`, whose token it is. The core needs only its id; the account area, which owns
+ * the table, adds the row's other columns to this interface (account/members.ts).
+ */
+export interface SignedInMember {
+  id: number;
+}
+
 /** The signed-in caller of an endpoint that requires the token. */
 export interface Caller {
-  member: Member;
+  member: SignedInMember;
   tokenId: number;
   /** Counts pictures the caller sends against their upload quota; false when it is used up. */
   chargeUpload: (bytes: number) => boolean;
@@ -41,7 +48,7 @@ export function issueToken(db: Db, memberId: number, now: number): IssuedToken {
 export function callerForToken(db: Db, key: string, now: number): Caller | null {
   if (!key) return null;
   const row = db
-    .prepare<[string, number], { token_id: number } & Member>(
+    .prepare<[string, number], { token_id: number } & SignedInMember>(
       `SELECT tokens.id AS token_id, members.* FROM tokens JOIN members ON members.id = tokens.member_id
        WHERE tokens.token_hash = ? AND tokens.revoked_at IS NULL AND tokens.expires_at > ?`,
     )

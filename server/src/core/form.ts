@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { BadRequest } from './envelope';
 import { checkFieldText } from './textRules';
 import { UPLOAD_QUOTA_BYTES } from './uploadQuota';
-import { imageKindOf } from './uploads';
+import { imageKindOf } from './imageKind';
 
 export const FIELD_LIMIT_BYTES = 100 * 1024;
 export const FILE_LIMIT_BYTES = 10 * 1024 * 1024;

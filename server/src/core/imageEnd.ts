@@ -1,4 +1,4 @@
-import type { ImageKind } from './uploads';
+import type { ImageKind } from './imageKind';
 
 /** Where a PNG's IEND chunk ends, walking the chunks; null when they do not add up. */
 function pngEnd(b: Buffer): number | null {

@@ -13,11 +13,12 @@
  * A remembered key answers what OFFSET would only while the rows above it are the same rows. New
  * rows on top would shift every OFFSET page down (the app then shows a row twice, as it always
  * has), a changed status would move a row between lists. So each list has a version in
- * `list_versions`, changed by triggers on its table (`listVersionTriggers`) whenever one of its rows
- * is inserted, deleted, or changes a column the list sorts or filters by; the keys of a list are
- * dropped when its version is not the one they were taken under. The version and the page are read
- * in one transaction, so a write between the two cannot slip through. The version is a random
- * value rather than a count: a database reset and seeded again never brings an old one back.
+ * `list_versions`, changed by triggers on its table (`listVersionTriggers` of listVersions.ts)
+ * whenever one of its rows is inserted, deleted, or changes a column the list sorts or filters by;
+ * the keys of a list are dropped when its version is not the one they were taken under. The
+ * version and the page are read in one transaction, so a write between the two cannot slip through.
+ * The version is a random value rather than a count: a database reset and seeded again never brings
+ * an old one back.
  */
 import { createHash } from 'node:crypto';
 
@@ -235,46 +236,4 @@ export function readList<Row>(
 ): Row[] {
   const tail = pageClause(start, list.columns, list.window);
   return db.prepare<SqlValue[], Row>(`${list.select} ${tail.sql}`).all(...list.params, ...tail.params);
-}
-
-/** The table of list versions (see the top of this file). */
-export const KEYSET_SCHEMA: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS list_versions (
-    list TEXT NOT NULL,
-    owner INTEGER NOT NULL,
-    version TEXT NOT NULL,
-    PRIMARY KEY (list, owner)
-  ) WITHOUT ROWID`,
-];
-
-/** A list a table's rows belong to, and the column that says whose list it is. */
-export interface VersionedList {
-  list: string;
-  owner: string;
-}
-
-/**
- * The triggers that give a new version to every list a row of `table` is in, or was in, whenever
- * a row is inserted or deleted, or one of the `watched` columns (those the lists sort, filter or
- * join by) changes. Names come from the code, never from a request.
- */
-export function listVersionTriggers(
-  table: string,
-  lists: readonly VersionedList[],
-  watched: readonly string[],
-): string[] {
-  const bump = (row: 'NEW' | 'OLD') =>
-    lists
-      .map(
-        ({ list, owner }) =>
-          `INSERT INTO list_versions (list, owner, version) VALUES ('${list}', ${row}.${owner}, lower(hex(randomblob(8))))
-           ON CONFLICT (list, owner) DO UPDATE SET version = excluded.version;`,
-      )
-      .join('\n');
-  return [
-    `CREATE TRIGGER IF NOT EXISTS ${table}_lists_insert AFTER INSERT ON ${table} BEGIN ${bump('NEW')} END`,
-    `CREATE TRIGGER IF NOT EXISTS ${table}_lists_delete AFTER DELETE ON ${table} BEGIN ${bump('OLD')} END`,
-    `CREATE TRIGGER IF NOT EXISTS ${table}_lists_update AFTER UPDATE OF ${watched.join(', ')} ON ${table}
-     BEGIN ${bump('OLD')} ${bump('NEW')} END`,
-  ];
 }

@@ -1,17 +1,14 @@
 /**
  * Every text the back-end says to a person, in English and Vietnamese, keyed by id: the core's
- * below, each area's in its own messages.ts, gathered into one table (a new area adds its own).
- * `{name}` placeholders are filled by `message`.
+ * below, each area's in its own messages.ts. The core knows no area: the composition root
+ * (app.ts) hands it every area's table with `installMessages`, and each area's messages.ts adds its ids
+ * to `MessageTables`, so that an id is checked wherever it is written. `{name}` placeholders are
+ * filled by `message`.
  */
-import { ACCOUNT_MESSAGES } from '../account/messages';
-import { CHAT_MESSAGES } from '../chat/messages';
-import { DEV_MESSAGES } from '../dev/messages';
-import { MARKET_MESSAGES } from '../market/messages';
-import { ORDERS_MESSAGES } from '../orders/messages';
-import { SOCIAL_MESSAGES } from '../social/messages';
-import { WALLET_MESSAGES } from '../wallet/messages';
-
 export type Lang = 'en' | 'vi';
+
+/** One area's texts: each id in every language. */
+export type MessageTable = Record<string, Record<Lang, string>>;
 
 const CORE_MESSAGES = {
   // "Unauthorized" is the one text the app matches on to end a session: never translate it.
@@ -76,26 +73,43 @@ const CORE_MESSAGES = {
     en: 'The field "{field}" is too long (at most {max} characters).',
     vi: 'Trường "{field}" quá dài (tối đa {max} ký tự).',
   },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
 
-const MESSAGES = {
-  ...CORE_MESSAGES,
-  ...ACCOUNT_MESSAGES,
-  ...WALLET_MESSAGES,
-  ...MARKET_MESSAGES,
-  ...SOCIAL_MESSAGES,
-  ...CHAT_MESSAGES,
-  ...ORDERS_MESSAGES,
-  ...DEV_MESSAGES,
-};
+/**
+ * The tables by area, as types only. An area adds its own from its messages.ts:
+ *   declare module '../core/messages' { interface MessageTables { wallet: typeof WALLET_MESSAGES } }
+ */
+export interface MessageTables {
+  core: typeof CORE_MESSAGES;
+}
 
-export type MessageId = keyof typeof MESSAGES;
+export type MessageId = { [Area in keyof MessageTables]: keyof MessageTables[Area] }[keyof MessageTables];
 
 export type MessageParams = Record<string, string | number>;
 
+let texts: MessageTable = CORE_MESSAGES;
+
+/**
+ * Makes the areas' tables the ones `message` reads, after the core's own. Called by whatever
+ * composes the back-end, before it answers; each call starts again from the core's table. Two
+ * tables may not share an id: one of them would silently lose its text.
+ */
+export function installMessages(areaTables: readonly MessageTable[]): void {
+  const all: MessageTable = { ...CORE_MESSAGES };
+  for (const table of areaTables) {
+    for (const id of Object.keys(table)) {
+      if (Object.hasOwn(all, id)) throw new Error(`Two message tables say "${id}".`);
+      all[id] = table[id];
+    }
+  }
+  texts = all;
+}
+
 /** The text of `id` in `lang`, with each `{key}` replaced by its parameter. */
 export function message(id: MessageId, lang: Lang, params: MessageParams = {}): string {
-  return MESSAGES[id][lang].replace(/\{(\w+)\}/g, (whole, key: string) =>
+  const text = Object.hasOwn(texts, id) ? texts[id] : undefined;
+  if (!text) throw new Error(`No text "${id}": its area's table was not handed to installMessages.`);
+  return text[lang].replace(/\{(\w+)\}/g, (whole, key: string) =>
     key in params ? String(params[key]) : whole,
   );
 }

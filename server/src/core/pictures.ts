@@ -1,111 +1,103 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { Canvas, hex } from './canvas';
+import { disc, gradientFill, hill, label, svgPicture } from './svg';
 
 /** Two colours that a picture's gradient runs between. */
 export type Palette = readonly [string, string];
 
-/** "Green Leaf Market" → "GL". */
+/** "Green Leaf Market" → "GL", "Đỗ Anh Tuấn" → "ĐA". */
 export function initialsOf(name: string): string {
-  const words = name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'D')
-    .split(/[^A-Za-z0-9]+/)
-    .filter(Boolean);
-  return words
+  return name
+    .normalize('NFC')
+    .split(/[^\p{L}\p{N}]+/u)
+    .filter(Boolean)
     .slice(0, 2)
-    .map((w) => w[0].toUpperCase())
+    .map((word) => word[0].toUpperCase())
     .join('');
 }
 
-function plainCaps(name: string): string {
-  return name
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[đĐ]/g, 'D')
-    .toUpperCase();
-}
+const WHITE = '#ffffff';
 
 /** The store's picture in the home carousel: a landscape card with its initials and name. */
-export function storePicture(name: string, palette: Palette): Buffer {
-  const c = new Canvas(480, 270);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 5);
-  c.circle(400, 40, 110, [255, 255, 255], 0.12);
-  c.circle(60, 250, 90, [255, 255, 255], 0.1);
-  c.circle(330, 230, 40, [255, 255, 255], 0.14);
-  c.circle(240, 115, 70, [255, 255, 255], 0.18);
-  c.text(initialsOf(name), 240, 115, 10, [255, 255, 255]);
-  c.text(plainCaps(name), 240, 220, 3, [255, 255, 255], 0.95);
-  return c.png();
+export function storePicture(name: string, palette: Palette): string {
+  const [w, h] = [480, 270];
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[0], palette[1], Math.PI / 5),
+    disc(400, 40, 110, WHITE, 0.12),
+    disc(60, 250, 90, WHITE, 0.1),
+    disc(330, 230, 40, WHITE, 0.14),
+    disc(240, 115, 70, WHITE, 0.18),
+    label(initialsOf(name), 240, 115, { caps: 56, colour: WHITE, shadow: true }),
+    label(name, 240, 220, { caps: 22, colour: WHITE, opacity: 0.95, shadow: true }),
+  ]);
 }
 
 /** The wide banner of a store page. */
-export function coverPicture(name: string, palette: Palette): Buffer {
-  const c = new Canvas(720, 240);
-  c.gradient(hex(palette[1]), hex(palette[0]), 0);
-  c.hill(170, 18, 0.012, 0.5, [255, 255, 255], 0.12);
-  c.hill(195, 14, 0.02, 2.1, [255, 255, 255], 0.14);
-  c.circle(620, 60, 36, [255, 255, 255], 0.2);
-  c.text(plainCaps(name), 360, 105, 5, [255, 255, 255]);
-  return c.png();
+export function coverPicture(name: string, palette: Palette): string {
+  const [w, h] = [720, 240];
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[1], palette[0], 0),
+    hill(w, h, [170, 18, 0.012, 0.5], WHITE, 0.12),
+    hill(w, h, [195, 14, 0.02, 2.1], WHITE, 0.14),
+    disc(620, 60, 36, WHITE, 0.2),
+    label(name, 360, 105, { caps: 36, colour: WHITE, shadow: true }),
+  ]);
 }
 
 /** A member's square avatar with their initials. */
-export function avatarPicture(name: string, palette: Palette): Buffer {
-  const c = new Canvas(160, 160);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 4);
-  c.circle(130, 25, 50, [255, 255, 255], 0.12);
-  c.text(initialsOf(name), 80, 80, 8, [255, 255, 255]);
-  return c.png();
+export function avatarPicture(name: string, palette: Palette): string {
+  const [w, h] = [160, 160];
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[0], palette[1], Math.PI / 4),
+    disc(130, 25, 50, WHITE, 0.12),
+    label(initialsOf(name), 80, 80, { caps: 52, colour: WHITE, shadow: true }),
+  ]);
 }
 
 /** A square news picture: a small landscape under a sun, with a keyword. */
-export function newsPicture(keyword: string, palette: Palette, seed: number): Buffer {
-  const c = new Canvas(400, 400);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 2);
-  c.circle(110 + ((seed * 53) % 180), 110, 52, [255, 244, 214], 0.9);
-  c.circle(110 + ((seed * 53) % 180), 110, 80, [255, 244, 214], 0.15);
-  c.hill(270, 22, 0.018, seed, [255, 255, 255], 0.25);
-  c.hill(300, 18, 0.025, seed * 2 + 1, [0, 0, 0], 0.12);
-  c.hill(335, 12, 0.03, seed * 3 + 2, [0, 0, 0], 0.18);
-  c.text(plainCaps(keyword), 200, 360, 4, [255, 255, 255]);
-  return c.png();
+export function newsPicture(keyword: string, palette: Palette, seed: number): string {
+  const [w, h] = [400, 400];
+  const sunX = 110 + ((seed * 53) % 180);
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[0], palette[1], Math.PI / 2),
+    disc(sunX, 110, 52, '#fff4d6', 0.9),
+    disc(sunX, 110, 80, '#fff4d6', 0.15),
+    hill(w, h, [270, 22, 0.018, seed], WHITE, 0.25),
+    hill(w, h, [300, 18, 0.025, seed * 2 + 1], '#000000', 0.12),
+    hill(w, h, [335, 12, 0.03, seed * 3 + 2], '#000000', 0.18),
+    label(keyword, 200, 360, { caps: 28, colour: WHITE, shadow: true }),
+  ]);
 }
 
 /** The round picture of a notification group: its letter on its colour. */
-export function notificationPicture(letter: string, palette: Palette): Buffer {
-  const c = new Canvas(96, 96);
-  c.gradient(hex(palette[0]), hex(palette[1]), Math.PI / 4);
-  c.circle(48, 48, 30, [255, 255, 255], 0.25);
-  c.text(letter, 48, 48, 6, [255, 255, 255]);
-  return c.png();
+export function notificationPicture(letter: string, palette: Palette): string {
+  const [w, h] = [96, 96];
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[0], palette[1], Math.PI / 4),
+    disc(48, 48, 30, WHITE, 0.25),
+    label(letter, 48, 48, { caps: 40, colour: WHITE, shadow: true }),
+  ]);
 }
 
-/** A picture of the demo data: its file name and how to draw it from the seed alone. */
+/** A picture of the demo data: its file name and its drawing, made from the seed alone. */
 export interface SeedPicture {
   file: string;
-  draw: () => Buffer;
+  svg: () => string;
 }
 
-// Drawing takes a moment and the result never changes: drawn once a process, however many test
-// servers seed a database of their own.
-const drawnSeedPictures = new Map<string, Buffer>();
+/**
+ * The seed's pictures, rendered once from their SVG and kept with the code
+ * (`npm run seed:pictures` renders them again): a seed copies files and draws nothing, and every
+ * machine serves the same bytes.
+ */
+export const SEED_PICTURES_DIR = join(__dirname, '..', '..', 'seed-pictures');
 
-/** Draws those of the pictures that are not in the uploads folder yet. */
-export function writeMissingPictures(uploadsDir: string, pictures: readonly SeedPicture[]): void {
-  for (const picture of pictures) {
-    if (existsSync(join(uploadsDir, picture.file))) continue;
-    let png = drawnSeedPictures.get(picture.file);
-    if (!png) drawnSeedPictures.set(picture.file, (png = picture.draw()));
-    savePicture(uploadsDir, picture.file, png);
-  }
-}
-
-/** Writes a picture into the uploads folder and answers its address relative to the server. */
-function savePicture(uploadsDir: string, fileName: string, png: Buffer): string {
+/** Copies those of the pictures that are not in the uploads folder yet. */
+export function copyMissingPictures(uploadsDir: string, pictures: readonly SeedPicture[]): void {
   mkdirSync(uploadsDir, { recursive: true });
-  writeFileSync(join(uploadsDir, fileName), png);
-  return `/uploads/${fileName}`;
+  for (const { file } of pictures) {
+    const target = join(uploadsDir, file);
+    if (!existsSync(target)) copyFileSync(join(SEED_PICTURES_DIR, file), target);
+  }
 }

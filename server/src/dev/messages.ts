@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The texts of the development outbox. */
 export const DEV_MESSAGES = {
@@ -8,4 +8,10 @@ export const DEV_MESSAGES = {
     en: 'The outbox can only be read on the computer that runs the server.',
     vi: 'Chỉ có thể đọc hộp thư gửi đi trên máy tính đang chạy máy chủ.',
   },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    dev: typeof DEV_MESSAGES;
+  }
+}

@@ -1,5 +1,5 @@
-import { Canvas, hex, type Rgb } from '../core/canvas';
 import { initialsOf, type Palette } from '../core/pictures';
+import { disc, gradientFill, hill, label, svgPicture } from '../core/svg';
 
 type Point = readonly [number, number];
 
@@ -141,85 +141,71 @@ export const MOTIFS: Record<string, readonly Shape[]> = {
   ],
 };
 
-function insidePolygon(x: number, y: number, poly: readonly Point[]): boolean {
-  let inside = false;
-  for (let i = 0, j = poly.length - 1; i < poly.length; j = i++) {
-    const [xi, yi] = poly[i];
-    const [xj, yj] = poly[j];
-    if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside;
-  }
-  return inside;
-}
-
 /**
- * Draws a pictogram into the square at (left, top) of side `size`. Solid parts are painted in
- * `ink`; "cut" parts in `hole`, the colour of the background behind the pictogram.
+ * A pictogram in the square at (left, top) of side `size`. Solid parts are painted in `ink`; "cut"
+ * parts in `hole`, the colour of the background behind the pictogram.
  */
-function drawMotif(
-  c: Canvas,
+function motif(
   shapes: readonly Shape[],
   left: number,
   top: number,
   size: number,
-  ink: Rgb,
-  hole: Rgb,
-) {
-  const k = size / 100;
-  const at = (v: number, base: number) => base + v * k;
-  for (const shape of shapes) {
-    const colour = shape.cut ? hole : ink;
+  ink: string,
+  hole: string,
+): string {
+  const parts = shapes.map((shape) => {
+    const fill = `fill="${shape.cut ? hole : ink}"`;
     if ('disc' in shape) {
       const [cx, cy, r] = shape.disc;
-      c.circle(at(cx, left), at(cy, top), r * k, colour, 1);
-    } else if ('rect' in shape) {
-      const [x, y, w, h] = shape.rect;
-      for (let py = Math.round(at(y, top)); py < Math.round(at(y + h, top)); py++)
-        for (let px = Math.round(at(x, left)); px < Math.round(at(x + w, left)); px++)
-          c.blend(px, py, colour, 1);
-    } else {
-      const poly = shape.poly.map(([x, y]) => [at(x, left), at(y, top)] as const);
-      const xs = poly.map((p) => p[0]);
-      const ys = poly.map((p) => p[1]);
-      for (let py = Math.floor(Math.min(...ys)); py <= Math.ceil(Math.max(...ys)); py++)
-        for (let px = Math.floor(Math.min(...xs)); px <= Math.ceil(Math.max(...xs)); px++)
-          if (insidePolygon(px + 0.5, py + 0.5, poly)) c.blend(px, py, colour, 1);
+      return `<circle cx="${cx}" cy="${cy}" r="${r}" ${fill}/>`;
     }
-  }
+    if ('rect' in shape) {
+      const [x, y, w, h] = shape.rect;
+      return `<rect x="${x}" y="${y}" width="${w}" height="${h}" ${fill}/>`;
+    }
+    const points = shape.poly.map(([x, y]) => `${x.toFixed(2)},${y.toFixed(2)}`).join(' ');
+    return `<polygon points="${points}" ${fill}/>`;
+  });
+  return `<g transform="translate(${left} ${top}) scale(${size / 100})">${parts.join('')}</g>`;
 }
 
+const WHITE = '#ffffff';
+
 /** A category's icon: its pictogram in its colour on a white tile (shown at 20 to 40 units). */
-export function categoryIcon(category: string, colour: string): Buffer {
-  const c = new Canvas(96, 96);
-  c.gradient([255, 255, 255], [236, 244, 236], Math.PI / 2);
-  drawMotif(c, MOTIFS[category] ?? [], 8, 8, 80, hex(colour), [255, 255, 255]);
-  return c.png();
+export function categoryIcon(category: string, colour: string): string {
+  const [w, h] = [96, 96];
+  return svgPicture(w, h, [
+    gradientFill(w, h, WHITE, '#ecf4ec', Math.PI / 2),
+    motif(MOTIFS[category] ?? [], 8, 8, 80, colour, WHITE),
+  ]);
 }
 
 /**
  * A product's picture: the category's pictogram in a white disc over the product's colours, with
  * the name's initials; `variant` turns the light and the hills so that a product's pictures differ.
  */
-export function productPicture(category: string, name: string, palette: Palette, variant: number): Buffer {
+export function productPicture(category: string, name: string, palette: Palette, variant: number): string {
   const size = 160;
   const u = size / 100;
-  const c = new Canvas(size, size);
   const [from, to] = variant % 2 === 0 ? palette : [palette[1], palette[0]];
-  c.gradient(hex(from), hex(to), Math.PI / 4 + variant * 0.7);
-  c.hill((80 - variant * 3) * u, 5 * u, 0.06 / u, variant * 1.3, [255, 255, 255], 0.18);
-  c.circle(50 * u, 44 * u, 31 * u, [255, 255, 255], 0.92);
-  drawMotif(c, MOTIFS[category] ?? [], 28 * u, 22 * u, 44 * u, hex(palette[0]), [255, 255, 255]);
-  c.text(initialsOf(name), 50 * u, 89 * u, 3, [255, 255, 255]);
-  return c.png();
+  return svgPicture(size, size, [
+    gradientFill(size, size, from, to, Math.PI / 4 + variant * 0.7),
+    hill(size, size, [(80 - variant * 3) * u, 5 * u, 0.06 / u, variant * 1.3], WHITE, 0.18),
+    disc(50 * u, 44 * u, 31 * u, WHITE, 0.92),
+    motif(MOTIFS[category] ?? [], 28 * u, 22 * u, 44 * u, palette[0], WHITE),
+    label(initialsOf(name), 50 * u, 89 * u, { caps: 20, colour: WHITE, shadow: true }),
+  ]);
 }
 
 /** A wide promotional slide with a headline. */
-export function slidePicture(headline: string, subline: string, palette: Palette, seed: number): Buffer {
-  const c = new Canvas(720, 300);
-  c.gradient(hex(palette[0]), hex(palette[1]), 0.3);
-  c.circle(620 - seed * 40, 70, 120, [255, 255, 255], 0.12);
-  c.circle(90 + seed * 30, 280, 90, [255, 255, 255], 0.1);
-  c.hill(250, 16, 0.015, seed, [255, 255, 255], 0.14);
-  c.text(headline, 360, 120, 7, [255, 255, 255]);
-  c.text(subline, 360, 200, 3, [255, 255, 255], 0.95);
-  return c.png();
+export function slidePicture(headline: string, subline: string, palette: Palette, seed: number): string {
+  const [w, h] = [720, 300];
+  return svgPicture(w, h, [
+    gradientFill(w, h, palette[0], palette[1], 0.3),
+    disc(620 - seed * 40, 70, 120, WHITE, 0.12),
+    disc(90 + seed * 30, 280, 90, WHITE, 0.1),
+    hill(w, h, [250, 16, 0.015, seed], WHITE, 0.14),
+    label(headline, 360, 120, { caps: 42, colour: WHITE, shadow: true }),
+    label(subline, 360, 200, { caps: 22, colour: WHITE, opacity: 0.95, shadow: true }),
+  ]);
 }

@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The marketplace area's texts, in English and Vietnamese. */
 export const MARKET_MESSAGES = {
@@ -52,4 +52,10 @@ export const MARKET_MESSAGES = {
     en: 'Your product is now out of stock.',
     vi: 'Sản phẩm của bạn đã chuyển sang hết hàng.',
   },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    market: typeof MARKET_MESSAGES;
+  }
+}

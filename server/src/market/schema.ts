@@ -1,4 +1,4 @@
-import type { BuiltIndex } from '../core/schema';
+import type { BuiltIndex } from '../core/db';
 
 /**
  * The marketplace area's tables: stores, categories, products with their pictures, likes, reviews,
@@ -104,7 +104,7 @@ export const MARKET_SCHEMA: readonly string[] = [
   )`,
 ];
 
-/** Indexes a database made before them gets built from its rows on its next start (see core/schema.ts). */
+/** Indexes a database made before them gets built from its rows on its next start (see core/db.ts). */
 export const MARKET_BUILT_INDEXES: readonly BuiltIndex[] = [
   { table: 'product_search', build: "INSERT INTO product_search (product_search) VALUES ('rebuild')" },
 ];

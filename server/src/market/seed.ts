@@ -41,8 +41,8 @@ interface SeedStore {
 
 function storePictures(store: SeedStore, n: number): SeedPicture[] {
   return [
-    { file: storeFile(n), draw: () => storePicture(store.name, store.palette) },
-    { file: storeFile(n, '-cover'), draw: () => coverPicture(store.name, store.palette) },
+    { file: storeFile(n), svg: () => storePicture(store.name, store.palette) },
+    { file: storeFile(n, '-cover'), svg: () => coverPicture(store.name, store.palette) },
   ];
 }
 
@@ -54,12 +54,12 @@ export function marketPictures(): SeedPicture[] {
   SEED_CATEGORIES.forEach((category, i) => {
     pictures.push({
       file: `market-category-${i + 1}.png`,
-      draw: () => categoryIcon(category.name, category.colour),
+      svg: () => categoryIcon(category.name, category.colour),
     });
     for (const variant of [1, 2]) {
       pictures.push({
         file: `market-gallery-${i + 1}-${variant}.png`,
-        draw: () => productPicture(category.name, '', category.palettes[variant], variant),
+        svg: () => productPicture(category.name, '', category.palettes[variant], variant),
       });
     }
   });
@@ -67,19 +67,19 @@ export function marketPictures(): SeedPicture[] {
     const category = SEED_CATEGORIES.find((c) => c.name === product.category)!;
     pictures.push({
       file: `market-product-${i + 1}.png`,
-      draw: () => productPicture(product.category, product.name, category.palettes[i % 3], 0),
+      svg: () => productPicture(product.category, product.name, category.palettes[i % 3], 0),
     });
   });
   SEED_SLIDES.forEach((slide, i) => {
     pictures.push({
       file: `market-slide-${i + 1}.png`,
-      draw: () => slidePicture(slide.headline, slide.subline, slide.palette, i),
+      svg: () => slidePicture(slide.headline, slide.subline, slide.palette, i),
     });
   });
   SEED_AGENCIES.forEach((agency, i) => {
     pictures.push({
       file: `market-avatar-${i + 1}.png`,
-      draw: () => avatarPicture(agency.fullName, agency.palette),
+      svg: () => avatarPicture(agency.fullName, agency.palette),
     });
     pictures.push(...storePictures(agency.store, OWNER_ACCOUNTS.length + i + 1));
   });

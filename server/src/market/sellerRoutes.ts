@@ -12,7 +12,8 @@ import type { Form, UploadedFile } from '../core/form';
 import { readForm } from '../core/form';
 import { message, type MessageId, type MessageParams } from '../core/messages';
 import { parseAmount } from '../core/money';
-import { imageKindOf, saveImage } from '../core/uploads';
+import { imageKindOf } from '../core/imageKind';
+import { saveImage } from '../core/uploads';
 import { IN_STOCK, OUT_OF_STOCK, insertProduct, setProductName } from './products';
 
 const AGENCY_LEVEL = 2;

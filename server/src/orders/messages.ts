@@ -1,3 +1,5 @@
+import type { MessageTable } from '../core/messages';
+
 /** The orders area's texts. */
 export const ORDERS_MESSAGES = {
   orderPlaced: {
@@ -66,4 +68,10 @@ export const ORDERS_MESSAGES = {
     en: 'There is no such order status.',
     vi: 'Không có trạng thái đơn hàng này.',
   },
-} as const;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    orders: typeof ORDERS_MESSAGES;
+  }
+}

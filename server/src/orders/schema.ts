@@ -1,4 +1,4 @@
-import { listVersionTriggers } from '../core/keyset';
+import { listVersionTriggers } from '../core/listVersions';
 
 /**
  * The orders area's table. An order holds its amount from the purchase until it ends: while it is

@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The social area's texts: the profile, notifications and the agency application. */
 export const SOCIAL_MESSAGES = {
@@ -81,4 +81,10 @@ export const SOCIAL_MESSAGES = {
     en: 'We have received your application to become an agency and will review it within two working days.',
     vi: 'Chúng tôi đã nhận đơn đăng ký đại lý của bạn và sẽ xét duyệt trong vòng hai ngày làm việc.',
   },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    social: typeof SOCIAL_MESSAGES;
+  }
+}

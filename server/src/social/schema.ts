@@ -1,5 +1,5 @@
-import { listVersionTriggers } from '../core/keyset';
-import type { AddedColumn } from '../core/schema';
+import { listVersionTriggers } from '../core/listVersions';
+import type { AddedColumn } from '../core/db';
 
 /** The social area's tables: news, friendships, notifications and agency applications. */
 export const SOCIAL_SCHEMA: readonly string[] = [

@@ -23,15 +23,15 @@ export function socialPictures(): SeedPicture[] {
   return [
     ...SEED_NEWS.map((news, i) => ({
       file: `news-${i + 1}.png`,
-      draw: () => newsPicture(news.keyword, news.palette, i + 1),
+      svg: () => newsPicture(news.keyword, news.palette, i + 1),
     })),
     ...NOTIFICATION_GROUPS.map((group) => ({
       file: `market-notify-${group.id}.png`,
-      draw: () => notificationPicture(group.letter, group.palette),
+      svg: () => notificationPicture(group.letter, group.palette),
     })),
     ...SEED_CIRCLE.map((friend, i) => ({
       file: `circle-avatar-${i + 1}.png`,
-      draw: () => avatarPicture(friend.fullName, friend.palette),
+      svg: () => avatarPicture(friend.fullName, friend.palette),
     })),
   ];
 }

@@ -1,5 +1,5 @@
-import { Canvas, hex } from '../core/canvas';
 import type { SeedPicture } from '../core/pictures';
+import { gradientFill, label, svgPicture } from '../core/svg';
 import { WALLET_KINDS } from './wallets';
 
 export interface DemoBill {
@@ -65,25 +65,39 @@ export const DEMO_BILLS: readonly DemoBill[] = [
 
 export const demoBillFile = (index: number): string => `bill-demo-${index + 1}.png`;
 
-function drawBill(bill: DemoBill, index: number): Buffer {
-  const c = new Canvas(240, 320);
-  c.gradient(hex('#f7f4ec'), hex('#ebe6d8'), Math.PI / 2);
-  const ink = hex('#37474f');
-  c.text('RECEIPT', 120, 30, 3, hex('#2e7d32'));
-  c.text(bill.shop.toUpperCase().slice(0, 18), 120, 62, 2, ink);
-  for (let line = 0; line < 5; line++) {
+const INK = '#37474f';
+
+function billPicture(bill: DemoBill, index: number): string {
+  const [w, h] = [240, 320];
+  const lines = [0, 1, 2, 3, 4].flatMap((line) => {
     const y = 100 + line * 26;
     const width = 60 + ((index * 37 + line * 53) % 90);
-    for (let x = 24; x < 24 + width; x++) for (let t = 0; t < 3; t++) c.blend(x, y + t, ink, 0.35);
-    c.text(String(10 + ((index * 29 + line * 17) % 80)), 200, y + 1, 1, ink, 0.7);
-  }
-  for (let x = 20; x < 220; x += 6) for (let t = 0; t < 2; t++) c.blend(x, 240 + t, ink, 0.6);
-  c.text('TOTAL', 60, 268, 2, ink);
-  c.text(bill.amount.toFixed(2), 170, 268, 2, ink);
-  return c.png();
+    return [
+      `<rect x="24" y="${y}" width="${width}" height="3" fill="${INK}" fill-opacity="0.35"/>`,
+      label(String(10 + ((index * 29 + line * 17) % 80)), 208, y + 2, {
+        caps: 8,
+        colour: INK,
+        opacity: 0.7,
+        weight: 600,
+        anchor: 'end',
+      }),
+    ];
+  });
+  return svgPicture(w, h, [
+    gradientFill(w, h, '#f7f4ec', '#ebe6d8', Math.PI / 2),
+    label('RECEIPT', 120, 30, { caps: 18, colour: '#2e7d32' }),
+    label(bill.shop, 120, 62, { caps: 13, colour: INK, weight: 600 }),
+    ...lines,
+    `<path d="M20 241 H220" stroke="${INK}" stroke-opacity="0.6" stroke-width="2" stroke-dasharray="1 5"/>`,
+    label('TOTAL', 24, 268, { caps: 13, colour: INK, anchor: 'start' }),
+    label(bill.amount.toFixed(2), 216, 268, { caps: 13, colour: INK, anchor: 'end' }),
+  ]);
 }
 
 /** The demo bills' pictures, drawn from the same lines. */
 export function walletPictures(): SeedPicture[] {
-  return DEMO_BILLS.map((bill, index) => ({ file: demoBillFile(index), draw: () => drawBill(bill, index) }));
+  return DEMO_BILLS.map((bill, index) => ({
+    file: demoBillFile(index),
+    svg: () => billPicture(bill, index),
+  }));
 }

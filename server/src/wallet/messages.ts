@@ -1,4 +1,4 @@
-import type { Lang } from '../core/messages';
+import type { MessageTable } from '../core/messages';
 
 /** The wallet area's texts, in English and Vietnamese. */
 export const WALLET_MESSAGES = {
@@ -176,4 +176,10 @@ export const WALLET_MESSAGES = {
   mvOrderNote: { en: 'Order #{detail}', vi: 'Đơn hàng #{detail}' },
   mvBonus: { en: 'Monthly bonus', vi: 'Thưởng tháng' },
   mvBonusNote: { en: 'For {detail}', vi: 'Tháng {detail}' },
-} satisfies Record<string, Record<Lang, string>>;
+} satisfies MessageTable;
+
+declare module '../core/messages' {
+  interface MessageTables {
+    wallet: typeof WALLET_MESSAGES;
+  }
+}

@@ -36,8 +36,9 @@ async function codeMatches(code: string, stored: string): Promise<boolean> {
   return timingSafeEqual(actual, expected);
 }
 
+/** A code kind's number as the app sends it ("3" to "5") as that kind; null for anything else. */
 export function otpKindOf(text: string): OtpKind | null {
-  return text === '3' || text === '4' || text === '5' ? (Number(text) as OtpKind) : null;
+  return Object.values(OTP_KINDS).find((kind) => String(kind) === text) ?? null;
 }
 
 /** An issued code, in clear: it goes into the mail and nowhere else. */

@@ -1,4 +1,4 @@
-import { listVersionTriggers } from '../core/keyset';
+import { listVersionTriggers } from '../core/listVersions';
 
 /**
  * The wallet area's tables: the four wallets of every member, their movements, one-time codes,

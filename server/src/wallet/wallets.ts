@@ -12,15 +12,15 @@ export type WalletKind = (typeof WALLET_KINDS)[WalletName];
 export type Balances = Record<WalletName, number>;
 
 const WALLET_TITLES: Record<WalletKind, MessageId> = {
-  1: 'walletKavo',
-  2: 'walletQuar',
-  3: 'walletPoint',
-  4: 'walletOrvanta',
+  [WALLET_KINDS.kavo]: 'walletKavo',
+  [WALLET_KINDS.quar]: 'walletQuar',
+  [WALLET_KINDS.point]: 'walletPoint',
+  [WALLET_KINDS.orvanta]: 'walletOrvanta',
 };
 
-/** "1" to "4" as a wallet kind; null for anything else. */
+/** A wallet kind's number as the app sends it ("1" to "4") as that kind; null for anything else. */
 export function walletKindOf(text: string): WalletKind | null {
-  return /^[1-4]$/.test(text) ? (Number(text) as WalletKind) : null;
+  return Object.values(WALLET_KINDS).find((kind) => String(kind) === text) ?? null;
 }
 
 /** "Kavo Wallet", "Ví Point" ... */

@@ -1,7 +1,7 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
 
-import { encodePng } from '../../src/core/png';
+import { solidPng } from '../png';
 import { DEMO_LOGINS } from '../../src/seed';
 import { envelope, get, multipart, startServer, tokenFor, type TestServer } from '../helpers';
 import { chatRulesFor, MAX_TEXT_CHARS } from '../../src/realtime/chatRules';
@@ -10,7 +10,7 @@ import type { AccessRules, Caller } from '../../src/realtime/rules';
 jest.setTimeout(60_000);
 
 const { member, agency } = DEMO_LOGINS;
-const PNG = encodePng(2, 2, new Uint8Array(16).fill(200));
+const PNG = solidPng(2, 2, 200);
 const KEY = '-OaBcDeFgHiJkLmNoPqR';
 const ID = '1b4e28ba-2fa1-4d3b-a3f5-ef19b5a7633c';
 

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type ChangeEvent } from 'react';
 import { Modal, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Colors } from '../../ui/theme';
 import type { DatePickerModalProps } from './types';
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -22,12 +21,12 @@ export function parseInputValue(value: string): Date | null {
 
 // A browser has no modal date picker of its own to call: a small dialog holds the browser's date field,
 // which opens its calendar at once where the browser allows it, and the two buttons.
-export function DatePickerModal({ visible, date, onConfirm, onCancel, texts }: DatePickerModalProps) {
+export function DatePickerModal({ visible, ...dialog }: DatePickerModalProps) {
   if (!visible) return null;
-  return <DateDialog date={date} onConfirm={onConfirm} onCancel={onCancel} texts={texts} />;
+  return <DateDialog {...dialog} />;
 }
 
-function DateDialog({ date, onConfirm, onCancel, texts }: Omit<DatePickerModalProps, 'visible'>) {
+function DateDialog({ date, onConfirm, onCancel, texts, colors }: Omit<DatePickerModalProps, 'visible'>) {
   const [value, setValue] = useState(() => inputValue(date));
   const input = useRef<HTMLInputElement>(null);
 
@@ -54,31 +53,31 @@ function DateDialog({ date, onConfirm, onCancel, texts }: Omit<DatePickerModalPr
       onRequestClose={onCancel}
     >
       <View style={styles.backdrop}>
-        <View style={styles.box}>
+        <View style={[styles.box, { backgroundColor: colors.onAccent }]}>
           <input
             ref={input}
             type="date"
             aria-label={texts.field}
             value={value}
             onChange={(event: ChangeEvent<HTMLInputElement>) => setValue(event.target.value)}
-            style={{ fontSize: 18, padding: 8, color: Colors.Green, borderColor: Colors.Green }}
+            style={{ fontSize: 18, padding: 8, color: colors.accent, borderColor: colors.accent }}
           />
           <View style={styles.buttons}>
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={texts.cancel}
               onPress={onCancel}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: colors.accent }]}
             >
-              <Text style={styles.buttonText}>{texts.cancel}</Text>
+              <Text style={[styles.buttonText, { color: colors.onAccent }]}>{texts.cancel}</Text>
             </TouchableOpacity>
             <TouchableOpacity
               accessibilityRole="button"
               accessibilityLabel={texts.confirm}
               onPress={confirm}
-              style={styles.button}
+              style={[styles.button, { backgroundColor: colors.accent }]}
             >
-              <Text style={styles.buttonText}>{texts.confirm}</Text>
+              <Text style={[styles.buttonText, { color: colors.onAccent }]}>{texts.confirm}</Text>
             </TouchableOpacity>
           </View>
         </View>
@@ -89,14 +88,13 @@ function DateDialog({ date, onConfirm, onCancel, texts }: Omit<DatePickerModalPr
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.4)' },
-  box: { backgroundColor: Colors.white, borderRadius: 8, padding: 16, minWidth: 260 },
+  box: { borderRadius: 8, padding: 16, minWidth: 260 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   button: {
-    backgroundColor: Colors.Green,
     borderRadius: 5,
     paddingVertical: 6,
     paddingHorizontal: 14,
     marginLeft: 10,
   },
-  buttonText: { color: Colors.white, fontWeight: 'bold' },
+  buttonText: { fontWeight: 'bold' },
 });

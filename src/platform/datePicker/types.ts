@@ -1,3 +1,5 @@
+import type { DialogColors } from '../dialogColors';
+
 /** A modal date picker that opens on `date` and reports the date confirmed, or that it was cancelled. */
 export interface DatePickerModalProps {
   visible: boolean;
@@ -7,4 +9,5 @@ export interface DatePickerModalProps {
   onCancel(): void;
   /** The texts of the picker's own buttons and field, in the member's language. */
   texts: { confirm: string; cancel: string; field: string };
+  colors: DialogColors;
 }

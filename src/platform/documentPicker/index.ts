@@ -1,6 +1,6 @@
 import * as DocumentPicker from 'expo-document-picker';
 
-import type { Picture } from '../../api/types';
+import type { Picture } from '../fileParts/types';
 import { debugLog } from '../log';
 
 /**

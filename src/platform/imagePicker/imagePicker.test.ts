@@ -44,6 +44,7 @@ const texts = {
   takePhoto: 'Take photo',
   chooseFromLibrary: 'Choose from library',
   cancel: 'Cancel',
+  colors: { accent: 'green', onAccent: 'white' },
 };
 const taken = 'file:///data/app/cache/ImagePicker/4b1e.jpeg';
 const asset = (uri: string) => ({

@@ -1,9 +1,8 @@
 import * as ImagePicker from 'expo-image-picker';
 
-import { Colors } from '../../ui/colors';
 import { debugLog } from '../log';
 import { firstAsset } from './asset';
-import type { ImageChooserTexts, PickImage, PickedImage } from './types';
+import type { ImageChooser, PickImage, PickedImage } from './types';
 
 type Source = 'camera' | 'library' | null;
 
@@ -26,14 +25,15 @@ function dimBehind(): void {
  * browser's own dialog element keeps the focus inside it and closes on Escape; a click beside the
  * box cancels, as a tap beside the phone's alert does.
  */
-function chooseSource(texts: ImageChooserTexts): Promise<Source> {
+function chooseSource(texts: ImageChooser): Promise<Source> {
+  const { accent, onAccent } = texts.colors;
   return new Promise((resolve) => {
     const dialog = document.createElement('dialog');
     dialog.setAttribute('aria-labelledby', 'image-chooser-title');
     dialog.dataset.imageChooser = '';
     dimBehind();
     dialog.style.cssText = `border:0;border-radius:8px;padding:20px;width:min(80vw,320px);
-font-family:system-ui,sans-serif;color:${Colors.Green}`;
+font-family:system-ui,sans-serif;color:${accent}`;
     const title = document.createElement('h2');
     title.id = 'image-chooser-title';
     title.textContent = texts.title;
@@ -53,8 +53,8 @@ font-family:system-ui,sans-serif;color:${Colors.Green}`;
       button.style.cssText =
         BUTTON_STYLE +
         (source === null
-          ? `background:${Colors.white};color:${Colors.Green};border:1px solid ${Colors.Green};`
-          : `background:${Colors.Green};color:${Colors.white};`);
+          ? `background:${onAccent};color:${accent};border:1px solid ${accent};`
+          : `background:${accent};color:${onAccent};`);
       button.addEventListener('click', () => {
         answer = source;
         dialog.close();

@@ -1,3 +1,5 @@
+import type { DialogColors } from '../dialogColors';
+
 /** A picture as the picker reports it: its local address, its MIME type, and on the web the File itself. */
 export interface PickedImage {
   uri: string;
@@ -9,13 +11,14 @@ export interface PickedImage {
   file?: Blob;
 }
 
-/** The chooser's texts, in the member's language. */
-export interface ImageChooserTexts {
+/** The chooser's texts, in the member's language, and the colours the browser draws it in. */
+export interface ImageChooser {
   title: string;
   takePhoto: string;
   chooseFromLibrary: string;
   cancel: string;
+  colors: DialogColors;
 }
 
 /** Resolves with the picked picture, or null when the member cancelled or the picker failed. */
-export type PickImage = (texts: ImageChooserTexts) => Promise<PickedImage | null>;
+export type PickImage = (chooser: ImageChooser) => Promise<PickedImage | null>;

@@ -9,7 +9,7 @@ import { setInfo } from '../../api/session';
 import { StoreUserApi } from '../../api/storeUser';
 import { getDeviceID } from '../../app/device';
 import { NavigationService } from '../../app/NavigationService';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { AppInfo } from '../../config';
 import { en } from '../../i18n/en';
 import { language, lookup } from '../../i18n/language';

@@ -5,7 +5,7 @@ import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { useStrings } from '../../ui/registry';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { readTopStore, type TopStore } from '../../api/records/home';
 
 const side = Theme.metrics.screenWidth * 0.46;

@@ -10,7 +10,7 @@ import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useOnOpen } from '../../hooks/useOnOpen';
 import { usePagedList } from '../../hooks/usePagedList';
 import { Colors } from '../../ui/theme';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
 import { useListRefresh } from '../../hooks/useListRefresh';
 import { readProductList, type ProductSummary } from '../../api/records/market';

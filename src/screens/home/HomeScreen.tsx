@@ -11,7 +11,7 @@ import { Carousel } from '../../ui/Carousel';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { IconTextButton } from '../../ui/IconTextButton';
 import { Images } from '../../ui/images';
-import { MenuButton, TitleBar } from '../../ui/TitleBar';
+import { MenuButton, TitleBar } from '../../app/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';

@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AccountApi } from '../../api/account';
 import { CallAPI } from '../../api/callApi';
 import { getInfo, isLevel } from '../../api/session';
+import { WalletKind } from '../../api/wallet';
 import { NavigationService } from '../../app/NavigationService';
 import type { RouteWithoutParams } from '../../app/routes';
 import { RestrictedEmail } from '../../config';
@@ -55,13 +56,19 @@ export function MainMenu() {
       label: 'Interest Wallet',
       icon: Images.wallet,
       onPress: () =>
-        NavigationService.navigate('LichSuTheoVi', { idVi: 1, title: language()['Interest Wallet'] }),
+        NavigationService.navigate('LichSuTheoVi', {
+          idVi: WalletKind.kavo,
+          title: language()['Interest Wallet'],
+        }),
     },
     {
       label: 'Point Wallet',
       icon: Images.wallet,
       onPress: () =>
-        NavigationService.navigate('LichSuTheoVi', { idVi: 3, title: language()['Point Wallet'] }),
+        NavigationService.navigate('LichSuTheoVi', {
+          idVi: WalletKind.point,
+          title: language()['Point Wallet'],
+        }),
     },
   ];
   const walletActions: Entry[] = [

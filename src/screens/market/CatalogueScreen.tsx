@@ -10,7 +10,7 @@ import { runRequest } from '../../hooks/request';
 import { useOnOpen } from '../../hooks/useOnOpen';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 import { LoadingImage } from '../../ui/LoadingImage';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { readCategoryList, type CategoryRecord } from '../../api/records/market';
 
 type CatalogueState = { categories: CategoryRecord[]; busy: boolean };

@@ -5,7 +5,7 @@ import { readReviewList } from '../../api/records/productDetail';
 import { asRecord, asText } from '../../api/read';
 import type { ScreenProps } from '../../app/routes';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { CommentEntry } from './CommentEntry';

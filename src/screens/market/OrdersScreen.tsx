@@ -13,7 +13,7 @@ import { EmptyList, emptyListContent } from '../../ui/EmptyList';
 import type { DateRange } from '../../hooks/dates';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreSpinner } from '../../ui/MoreSpinner';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { Colors } from '../../ui/theme';
 import { useOnOpen } from '../../hooks/useOnOpen';
 import { usePagedList } from '../../hooks/usePagedList';

@@ -4,7 +4,7 @@ import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
 import { held } from '../../../test/held';
 import { renderRoute } from '../../../test/render';
-import { AlertHost } from '../../app/AlertHost';
+import { AlertHost } from '../../ui/AlertHost';
 import { FormatDate } from '../../hooks/dates';
 import PaymentScreen from './PaymentScreen';
 

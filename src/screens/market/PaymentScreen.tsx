@@ -10,7 +10,7 @@ import { AppButton } from '../../ui/AppButton';
 import { IconInputRow } from './IconInputRow';
 import { Images } from '../../ui/images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { useSpokenNames, useStrings } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';

@@ -4,7 +4,7 @@ import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../..
 import { held } from '../../../test/held';
 import { agency, product } from '../../../test/fixtures';
 import { renderRoute } from '../../../test/render';
-import type { Picture } from '../../api/types';
+import type { Picture } from '../../platform/fileParts/types';
 import { pickPictures } from '../../platform/documentPicker';
 import EditProductScreen from './EditProductScreen';
 import PostProductScreen from './PostProductScreen';

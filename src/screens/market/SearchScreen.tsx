@@ -9,7 +9,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { GRID_COLUMNS, SummaryCard, gridInset } from '../../ui/ProductRow';
 import { readProductList, type ProductSummary } from '../../api/records/market';
 

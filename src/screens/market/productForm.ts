@@ -1,7 +1,7 @@
 // The product form's state, as both the post and the edit screen build and change it.
 import type { CategoryRecord } from '../../api/records/market';
 import type { ProductRecord } from '../../api/records/productDetail';
-import type { Picture } from '../../api/types';
+import type { Picture } from '../../platform/fileParts/types';
 import type { Choice } from '../../ui/ChoiceOverlay';
 
 export interface CategoryPick {

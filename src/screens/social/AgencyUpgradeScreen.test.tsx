@@ -5,6 +5,7 @@ import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../..
 import { photo } from '../../../test/fixtures';
 import { renderRoute } from '../../../test/render';
 import { pickImage } from '../../platform/imagePicker';
+import { dialogColors } from '../../ui/theme';
 import AgencyUpgradeScreen from './AgencyUpgradeScreen';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
@@ -147,5 +148,6 @@ test('picking again replaces the picture; a cancelled pick keeps it', async () =
     takePhoto: 'Take photo...',
     chooseFromLibrary: 'Choose from library...',
     cancel: 'Cancel',
+    colors: dialogColors,
   });
 });

@@ -5,7 +5,7 @@ import { replyData, replyMsg } from '../../api/read';
 import { readUpgradePoints } from '../../api/records/profile';
 import { StoreUserApi } from '../../api/storeUser';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';

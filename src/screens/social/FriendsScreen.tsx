@@ -5,7 +5,7 @@ import { replyData } from '../../api/read';
 import { readFriends, type FriendLine } from '../../api/records/social';
 import { StoreUserApi } from '../../api/storeUser';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';

@@ -14,7 +14,7 @@ import { KeywordSearch } from '../../ui/KeywordSearch';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
-import { TitleBar } from '../../ui/TitleBar';
+import { TitleBar } from '../../app/TitleBar';
 import { useOnOpen } from '../../hooks/useOnOpen';
 import { useOneAtATime } from '../../hooks/useOneAtATime';
 import { ChatGroupRow, ChatGroupSeparator } from './ChatGroupRow';

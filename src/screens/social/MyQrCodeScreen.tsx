@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { getInfo, isLevel } from '../../api/session';
 import { CopyableQrCode } from '../../ui/CopyableQrCode';
 import { Images } from '../../ui/images';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 

@@ -4,7 +4,7 @@ import { asRecord } from '../../api/read';
 import { readNewsItem } from '../../api/records/home';
 import type { ScreenProps } from '../../app/routes';
 import { HtmlText } from '../../ui/HtmlText';
-import { PageBar } from '../../ui/PageBar';
+import { PageBar } from '../../app/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 

@@ -10,7 +10,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { MoreSpinner } from '../../ui/MoreSpinner';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
-import { TitleBar } from '../../ui/TitleBar';
+import { TitleBar } from '../../app/TitleBar';
 import { useOnOpen } from '../../hooks/useOnOpen';
 import { usePagedList } from '../../hooks/usePagedList';
 import { DateRangeRow } from '../../ui/DateRangeRow';

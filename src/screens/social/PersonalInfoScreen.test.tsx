@@ -6,6 +6,7 @@ import { renderRoute, renderScreen, routeProps } from '../../../test/render';
 import { getInfo } from '../../api/session';
 import { vi } from '../../i18n/vi';
 import { pickImage } from '../../platform/imagePicker';
+import { dialogColors } from '../../ui/theme';
 import { HomeScreen } from '../home/HomeScreen';
 import { defaultBirthDate } from './profileForm';
 import { appStartedAt } from '../../app/device';
@@ -240,6 +241,7 @@ test('a picked avatar goes up at once and shows; the session takes the address t
     takePhoto: 'Take photo...',
     chooseFromLibrary: 'Choose from library...',
     cancel: 'Cancel',
+    colors: dialogColors,
   });
   const [[name, part]] = requestsTo(AVATAR)[0].fields;
   expect([name, part]).toEqual(['file', expect.objectContaining({ uri: me.uri, name: 'avar.png' })]);

@@ -7,7 +7,7 @@ import { getInfo, setMemberShown } from '../../api/session';
 import { StoreUserApi } from '../../api/storeUser';
 import { appStartedAt } from '../../app/device';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import { pickImage } from '../../platform/imagePicker';
 import { AppButton } from '../../ui/AppButton';

@@ -1,6 +1,6 @@
 // The agency upgrade's gauge settings and the request it sends, apart from the screen.
 import { filePart } from '../../api/fileName';
-import type { FilePart, Picture } from '../../api/types';
+import type { FilePart, Picture } from '../../platform/fileParts/types';
 import type { StringTable } from '../../i18n/en';
 
 /** Points a member needs to apply. */

@@ -7,6 +7,7 @@ import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import BillUploadScreen from './BillUploadScreen';
 import type { HistoryLine } from '../../api/records/wallet';
+import { dialogColors } from '../../ui/theme';
 import {
   brokenPagesShowing,
   malformedReplies,
@@ -99,6 +100,7 @@ test('the chooser speaks the member language; a cancel leaves the earlier pictur
     takePhoto: 'Take photo...',
     chooseFromLibrary: 'Choose from library...',
     cancel: 'Cancel',
+    colors: dialogColors,
   });
   expect(shownPicture()).toEqual({ uri: 'file:///cache/first.jpg' });
   await choosePicture();

@@ -1,22 +1,18 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { CallAPI } from '../../api/callApi';
-import { OtpKind, WalletApi } from '../../api/wallet';
-import { useStandardHeader } from '../../app/useStandardHeader';
+import { OtpKind, WalletApi, WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { chooserTexts } from '../../ui/chooserTexts';
 import { Images } from '../../ui/images';
-import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';
-import { usePagedList } from '../../hooks/usePagedList';
 import { Colors, scaleSize } from '../../ui/theme';
 import { GuardedForm } from './GuardedForm';
-import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
-import { pageLines, readBillLine, type RadioOption } from '../../api/records/wallet';
-import { useChoicesThenHistory } from './useChoicesThenHistory';
+import { readBillLine, type RadioOption } from '../../api/records/wallet';
+import { useWalletForm, type WalletForm } from './useWalletForm';
 
 type BillState = {
   dataGoiHoaDon: RadioOption[];
@@ -28,41 +24,28 @@ type BillState = {
   code: string;
 };
 
-/** Claims a refund with a picture of the bill, guarded by a one-time code; lists the claims. */
-export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'>) {
-  const [state, merge, view] = useRegisteredView<BillState>({
-    dataGoiHoaDon: [],
-    idGoi: 1,
-    imgBill: '',
-    file: null,
-    amount: '',
-    code: '',
-  });
-  const t = view.getLanguage();
-
-  const paging = usePagedList({
-    ...historyPaging,
-    listId: 'CLichSuTaiHoaDon',
-    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuTaiHoaDon),
-    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readBillLine),
-  });
-
-  useStandardHeader(navigation, t['Up Bill']);
-
-  useChoicesThenHistory(
-    paging,
-    () => CallAPI(WalletApi.getGoiHoaDon),
-    { id: 'id', label: 'viThanhToan' },
-    (packages) => merge({ dataGoiHoaDon: packages, idGoi: packages[0].id }),
-  );
-
-  const pick = async () => {
-    const picked = await pickImage(chooserTexts(view.getLanguage()));
-    if (picked) merge({ imgBill: picked.uri, file: picked });
-  };
-
-  const upload = async () => {
-    const { file, amount, idGoi, code } = view.state;
+const billForm: WalletForm<BillState> = {
+  // The Kavo wallet is asked for until the packages arrive.
+  initial: { dataGoiHoaDon: [], idGoi: WalletKind.kavo, imgBill: '', file: null, amount: '', code: '' },
+  title: 'Up Bill',
+  choices: {
+    operation: WalletApi.getGoiHoaDon,
+    id: 'id',
+    label: 'viThanhToan',
+    keep: (packages) => ({ dataGoiHoaDon: packages, idGoi: packages[0].id }),
+  },
+  history: {
+    id: 'CLichSuTaiHoaDon',
+    operation: WalletApi.getLichSuTaiHoaDon,
+    list: 'lichSuNapTiens',
+    line: readBillLine,
+    label: 'Upbill History',
+    icon: Images.iconLichSuUpBill,
+  },
+  otpKind: OtpKind.bill,
+  codeKeytype: 'decimal',
+  ready: (state) => state.imgBill !== '' && state.file !== null,
+  send: async ({ state: { file, amount, idGoi, code }, merge, paging }) => {
     if (file === null) return;
     await runRequest(() => paging.run(() => CallAPI(file, amount, idGoi, code, WalletApi.postHoaDon)), {
       message: 'before',
@@ -71,20 +54,20 @@ export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'
         await paging.refresh();
       },
     });
+  },
+};
+
+/** Claims a refund with a picture of the bill, guarded by a one-time code; lists the claims. */
+export default function BillUploadScreen({ navigation }: ScreenProps<'TaiHoaDon'>) {
+  const { state, merge, view, t, form } = useWalletForm(navigation, billForm);
+
+  const pick = async () => {
+    const picked = await pickImage(chooserTexts(view.getLanguage()));
+    if (picked) merge({ imgBill: picked.uri, file: picked });
   };
 
-  const ready = state.code !== '' && state.amount !== '' && state.imgBill !== '' && state.file !== null;
   return (
-    <GuardedForm
-      amount={state.amount}
-      onAmount={(amount) => merge({ amount })}
-      code={state.code}
-      onCode={(code) => merge({ code })}
-      otpKind={OtpKind.bill}
-      codeKeytype="decimal"
-      action={{ text: t['Up Bill'], ready, onPress: () => void upload() }}
-      history={{ paging, id: 'CLichSuTaiHoaDon', label: t['Upbill History'], icon: Images.iconLichSuUpBill }}
-    >
+    <GuardedForm {...form}>
       <RadioRow data={state.dataGoiHoaDon} onPress={(id) => merge({ idGoi: id })} />
       <View style={styles.pictureBox}>
         {state.imgBill !== '' ? (

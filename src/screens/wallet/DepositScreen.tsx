@@ -11,10 +11,9 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';
 import { useOnOpen } from '../../hooks/useOnOpen';
-import { usePagedList } from '../../hooks/usePagedList';
-import { historyPaging } from './HistoryList';
 import { HistorySection } from './HistorySection';
-import { pageLines, readDeposit, readDepositLine } from '../../api/records/wallet';
+import { readDeposit, readDepositLine } from '../../api/records/wallet';
+import { useWalletHistory } from './useWalletHistory';
 
 type DepositState = { addressWallet: string; expiresAt: string };
 
@@ -23,11 +22,11 @@ export default function DepositScreen({ navigation }: ScreenProps<'NapTien'>) {
   const [state, merge, view] = useRegisteredView<DepositState>({ addressWallet: '', expiresAt: '' });
   const t = view.getLanguage();
 
-  const paging = usePagedList({
-    ...historyPaging,
-    listId: 'CLichSuNapTien',
-    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuNapTien),
-    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readDepositLine),
+  const paging = useWalletHistory({
+    id: 'CLichSuNapTien',
+    operation: WalletApi.getLichSuNapTien,
+    list: 'lichSuNapTiens',
+    line: readDepositLine,
   });
 
   useStandardHeader(navigation, t['Deposit']);

@@ -1,18 +1,14 @@
 import { CallAPI } from '../../api/callApi';
 import { isSuccess, replyMsg } from '../../api/read';
-import { OtpKind, WalletApi } from '../../api/wallet';
-import { useStandardHeader } from '../../app/useStandardHeader';
+import { OtpKind, WalletApi, WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
-import { showMessage } from '../../app/showMessage';
+import { showMessage } from '../../ui/showMessage';
 import { Images } from '../../ui/images';
-import { useRegisteredView } from '../../ui/registry';
-import { usePagedList } from '../../hooks/usePagedList';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
-import { historyPaging } from './HistoryList';
 import { RadioRow } from './RadioRow';
-import { pageLines, readTransferLine, type RadioOption } from '../../api/records/wallet';
-import { useChoicesThenHistory } from './useChoicesThenHistory';
+import { readTransferLine, type RadioOption } from '../../api/records/wallet';
+import { useWalletForm, type WalletForm } from './useWalletForm';
 
 type TransferState = {
   dataWallet: RadioOption[];
@@ -22,36 +18,29 @@ type TransferState = {
   code: string;
 };
 
-/** Sends points to another member by e-mail, guarded by a one-time code; lists the transfers. */
-export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>) {
-  const [state, merge, view] = useRegisteredView<TransferState>({
-    dataWallet: [],
-    idVi: 1,
-    receiver: '',
-    amount: '',
-    code: '',
-  });
-  const t = view.getLanguage();
-
-  const paging = usePagedList({
-    ...historyPaging,
-    listId: 'CLichSuChuyenTien',
-    fetchPage: (offset, range) => CallAPI(range.tuNgay, range.denNgay, offset, WalletApi.getLichSuChuyenTien),
-    readPage: (reply) => pageLines(reply, 'lichSuNapTiens', readTransferLine),
-  });
-
-  useStandardHeader(navigation, t['Transfer']);
-
-  useChoicesThenHistory(
-    paging,
-    () => CallAPI(WalletApi.getListWallet),
-    { id: 'id', label: 'vi' },
-    (wallets) => merge({ dataWallet: wallets, idVi: wallets[0].id }),
-  );
-
+const transferForm: WalletForm<TransferState> = {
+  // The Kavo wallet pays until the wallets arrive.
+  initial: { dataWallet: [], idVi: WalletKind.kavo, receiver: '', amount: '', code: '' },
+  title: 'Transfer',
+  choices: {
+    operation: WalletApi.getListWallet,
+    id: 'id',
+    label: 'vi',
+    keep: (wallets) => ({ dataWallet: wallets, idVi: wallets[0].id }),
+  },
+  history: {
+    id: 'CLichSuChuyenTien',
+    operation: WalletApi.getLichSuChuyenTien,
+    list: 'lichSuNapTiens',
+    line: readTransferLine,
+    label: 'Transfer History',
+    icon: Images.transfer,
+  },
+  otpKind: OtpKind.transfer,
+  codeKeytype: 'digits',
+  ready: (state) => state.receiver !== '',
   // The fields empty before the overlay lifts, and the history refreshes after a refusal too.
-  const transfer = async () => {
-    const { amount, receiver, code, idVi } = view.state;
+  send: async ({ state: { amount, receiver, code, idVi }, merge, paging }) => {
     const reply = await paging.run(async () => {
       const answer = await CallAPI(amount, receiver, code, idVi, WalletApi.postTransfer);
       if (isSuccess(answer)) merge({ amount: '', receiver: '', code: '' });
@@ -60,20 +49,14 @@ export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>
     if (reply === undefined) return;
     showMessage(replyMsg(reply));
     await paging.refresh();
-  };
+  },
+};
 
-  const filled = state.amount !== '' && state.receiver !== '' && state.code !== '';
+/** Sends points to another member by e-mail, guarded by a one-time code; lists the transfers. */
+export default function TransferScreen({ navigation }: ScreenProps<'ChuyenDiem'>) {
+  const { state, merge, t, form } = useWalletForm(navigation, transferForm);
   return (
-    <GuardedForm
-      amount={state.amount}
-      onAmount={(amount) => merge({ amount })}
-      code={state.code}
-      onCode={(code) => merge({ code })}
-      otpKind={OtpKind.transfer}
-      codeKeytype="digits"
-      action={{ text: t['Transfer'], ready: filled, onPress: () => void transfer() }}
-      history={{ paging, id: 'CLichSuChuyenTien', label: t['Transfer History'], icon: Images.transfer }}
-    >
+    <GuardedForm {...form}>
       <RadioRow data={state.dataWallet} onPress={(id) => merge({ idVi: id })} />
       <FormLine>
         <CompactInput
