@@ -10,7 +10,7 @@
  *
  *   npx tsx bench/bench.ts [--runs N] [--no-build]
  */
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { loadavg } from 'node:os';
@@ -19,6 +19,7 @@ import { extname, join, normalize, relative, sep } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
+  countedRuns,
   exportWeb,
   initialScripts,
   inPage,
@@ -26,28 +27,26 @@ import {
   loadAverage,
   median,
   ms,
-  parseOptions,
   printTable,
   root,
   runBench,
-  showProgress,
-  startChromium,
-  startResults,
+  startBench,
   tmpDir,
   verdict,
   VIEWPORT,
   weigh,
+  withChromium,
   withColdPage,
   writeResults,
   type Weight,
 } from './support';
 import {
+  exportReference,
+  LOGIN_BUTTON,
   openUntilVisible,
-  REFERENCE_TEXT,
-  referenceDir,
+  REFERENCE_TEXT_SHOWN,
   referenceDist,
   watchForElement,
-  writeReferenceApp,
   type Sought,
 } from './reference';
 
@@ -61,7 +60,6 @@ const INITIAL_JS_GZIP_LIMIT_KB = 130;
 const INITIAL_TO_REFERENCE_LIMIT = 1.4;
 const FCP_TO_REFERENCE_LIMIT = 1.5;
 const LOGIN_TO_REFERENCE_LIMIT = 1.5;
-const LOGIN_LABEL = 'LOGIN';
 // Strings that only reanimated's own code carries; a production bundle keeps no module paths.
 const REANIMATED_MARKERS = ['ReanimatedModule', 'react-native-reanimated', 'ReanimatedError'];
 
@@ -264,17 +262,15 @@ const mb = (bytes: number | null) => (bytes === null ? 'n/a' : `${(bytes / 1024 
 // ---------------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startBench({
     runs: { default: 10, whole: true, placeholder: 'N' },
   });
   if (options.runs < 10) console.warn(`Only ${options.runs} loads each: medians of fewer than 10 are noisy.`);
-  mkdirSync(tmpDir, { recursive: true });
-  const results: Record<string, unknown> = { ...startResults(), runs: options.runs };
+  results.runs = options.runs;
 
   try {
     exportWeb(root, appDist, options.build);
-    writeReferenceApp();
-    exportWeb(referenceDir, referenceDist, options.build);
+    exportReference(options.build);
 
     const sizes = measureSizes(appDist);
     const referenceSizes = measureSizes(referenceDist);
@@ -292,24 +288,16 @@ async function main(): Promise<void> {
 
     const app = await serve(appDist);
     const reference = await serve(referenceDist);
-    let browser: Browser | undefined;
     try {
-      browser = await startChromium();
-      const login: Sought = { kind: 'button', name: LOGIN_LABEL };
-      const text: Sought = { kind: 'text', name: REFERENCE_TEXT };
-      // A first load of each, not counted, so browser start-up costs fall on neither side.
-      await loadOnce(browser, app.url, login);
-      await loadOnce(browser, reference.url, text);
-      const appSamples: LoadSample[] = [];
-      const referenceSamples: LoadSample[] = [];
       // Alternating keeps the two comparable when the machine's load changes during the run.
-      for (let run = 1; run <= options.runs; run++) {
-        appSamples.push(await loadOnce(browser, app.url, login));
-        referenceSamples.push(await loadOnce(browser, reference.url, text));
-        showProgress('Loads', run, options.runs);
-      }
-      const appSummary = summarise(appSamples);
-      const referenceSummary = summarise(referenceSamples);
+      const loads = await withChromium((browser) =>
+        countedRuns(options.runs, 'Loads', async () => ({
+          app: await loadOnce(browser, app.url, LOGIN_BUTTON),
+          reference: await loadOnce(browser, reference.url, REFERENCE_TEXT_SHOWN),
+        })),
+      );
+      const appSummary = summarise(loads.map((load) => load.app));
+      const referenceSummary = summarise(loads.map((load) => load.reference));
       results.app = appSummary;
       results.reference = referenceSummary;
       const loginMs = appSummary.visibleMs.median;
@@ -423,7 +411,6 @@ async function main(): Promise<void> {
         `${options.runs} cold loads each, ${VIEWPORT.width}x${VIEWPORT.height}; load average ${loadAverage()}. Figures in ${relative(root, resultsFile)}.`,
       );
     } finally {
-      await browser?.close();
       app.server.close();
       reference.server.close();
     }

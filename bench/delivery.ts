@@ -4,39 +4,36 @@
  *
  * `npx tsx bench/delivery.ts [--runs N] [--no-build]`; see bench/README.md.
  */
-import { mkdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import {
-  exportWeb,
+  countedRuns,
   inPage,
   kb,
   loadAverage,
   median,
   ms,
   newPhoneContext,
-  parseOptions,
   printTable,
   root,
   runBench,
   SCREEN_TIMEOUT_MS,
-  showProgress,
   startBackEnd,
-  startChromium,
-  startResults,
+  startWebBench,
   tmpDir,
   verdict,
+  withChromium,
   writeResults,
 } from './support';
 import {
+  exportReference,
+  LOGIN_BUTTON,
   openUntilVisible,
-  REFERENCE_TEXT,
-  referenceDir,
+  REFERENCE_TEXT_SHOWN,
   referenceDist,
   watchForElement,
-  writeReferenceApp,
   type Sought,
 } from './reference';
 
@@ -116,34 +113,25 @@ async function visits(
 }
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startWebBench(appDist, {
     runs: { default: 5, whole: true, placeholder: 'N' },
   });
-  mkdirSync(tmpDir, { recursive: true });
-  const results: Record<string, unknown> = { ...startResults(), runs: options.runs, link: MOBILE_LINK };
-  exportWeb(root, appDist, options.build);
-  writeReferenceApp();
-  exportWeb(referenceDir, referenceDist, options.build);
+  Object.assign(results, { runs: options.runs, link: MOBILE_LINK });
+  exportReference(options.build);
 
   const app = await startBackEnd(appDist);
   const reference = await startBackEnd(referenceDist);
-  let browser: Browser | undefined;
-  const login: Sought = { kind: 'button', name: 'LOGIN' };
-  const text: Sought = { kind: 'text', name: REFERENCE_TEXT };
-  const samples: { first: Visit; repeat: Visit; reference: Visit }[] = [];
+  let samples: { first: Visit; repeat: Visit; reference: Visit }[];
   try {
-    browser = await startChromium();
-    // One of each first, not counted, so that browser start-up costs fall on neither side.
-    await visits(browser, `${app.address}/`, login, false);
-    await visits(browser, `${reference.address}/`, text, false);
-    for (let run = 1; run <= options.runs; run++) {
-      const appVisits = await visits(browser, `${app.address}/`, login, true);
-      const referenceVisit = await visits(browser, `${reference.address}/`, text, false);
-      samples.push({ first: appVisits.first, repeat: appVisits.repeat!, reference: referenceVisit.first });
-      showProgress('Runs', run, options.runs);
-    }
+    samples = await withChromium((browser) =>
+      // The uncounted run visits each once, the app with no repeat visit.
+      countedRuns(options.runs, 'Runs', async (counted) => {
+        const appVisits = await visits(browser, `${app.address}/`, LOGIN_BUTTON, counted);
+        const referenceVisit = await visits(browser, `${reference.address}/`, REFERENCE_TEXT_SHOWN, false);
+        return { first: appVisits.first, repeat: appVisits.repeat!, reference: referenceVisit.first };
+      }),
+    );
   } finally {
-    await browser?.close();
     await app.stop();
     await reference.stop();
   }

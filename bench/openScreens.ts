@@ -10,7 +10,6 @@
  *
  * A report, not a gate: it exits 1 only when it could not measure.
  */
-import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -19,19 +18,20 @@ import type { Browser, Page } from 'playwright-core';
 import {
   BenchFailure,
   coldRuns,
-  exportWeb,
-  inPage,
   median,
   ms,
-  parseOptions,
   root,
   runBench,
+  SCREEN_RUNS,
   SCREEN_TIMEOUT_MS,
   signInAsMember,
+  startWebBench,
   tmpDir,
   verdict,
   VIEWPORT,
+  waitInPage,
   withColdPage,
+  withLoginMark,
   writeResults,
 } from './support';
 
@@ -66,23 +66,14 @@ type Marks = {
 };
 
 /**
- * Runs in the page: notes when LOGIN is pressed, the first frame in which a top store's card is on
- * screen, and, once `__tapStore` was called, the first frame in which the store's page is.
+ * Runs in the page, after the LOGIN press mark: notes the first frame in which a top store's card is
+ * on screen, and, once `__tapStore` was called, the first frame in which the store's page is.
  */
 function watchScreens(): void {
   const marks = window as unknown as Marks & {
     __tapStore?: () => boolean;
     __openFromMenu?: (label: string) => boolean;
   };
-  const labelOf = (el: Element | null) => el?.closest('[role="button"]')?.textContent?.trim();
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (marks.__loginAt === undefined && labelOf(event.target as Element) === 'LOGIN')
-        marks.__loginAt = performance.now();
-    },
-    true,
-  );
   const onScreen = (el: Element) => {
     const box = el.getBoundingClientRect();
     return (
@@ -195,19 +186,12 @@ async function goRound(page: Page): Promise<number[]> {
   return opened;
 }
 
-async function waitForMark(page: Page, mark: keyof Marks, what: string) {
-  return page
-    .waitForFunction((name) => (window as unknown as Marks)[name as keyof Marks] ?? null, mark, {
-      timeout: SCREEN_TIMEOUT_MS,
-    })
-    .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(() => {
-      throw new BenchFailure(`${what} did not show within ${SCREEN_TIMEOUT_MS / 1000} s`);
-    });
+function waitForMark(page: Page, mark: keyof Marks, what: string): Promise<number> {
+  return waitInPage(page, (name) => (window as unknown as Marks)[name], mark, what);
 }
 
 function runOnce(browser: Browser, url: string): Promise<Sample> {
-  return withColdPage(browser, inPage(watchScreens, null), async ({ page, cdp }) => {
+  return withColdPage(browser, withLoginMark(watchScreens), async ({ page, cdp }) => {
     await page.goto(url);
     await signInAsMember(page);
     const homeAt = await waitForMark(page, '__homeAt', 'The home tab');
@@ -232,12 +216,7 @@ function runOnce(browser: Browser, url: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
-    runs: { default: 7, whole: true, placeholder: 'N' },
-  });
-  mkdirSync(tmpDir, { recursive: true });
-  exportWeb(root, distDir, options.build);
-
+  const { options } = startWebBench(distDir, SCREEN_RUNS);
   const samples = await coldRuns(distDir, options.runs, runOnce);
 
   const figures = {

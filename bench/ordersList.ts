@@ -15,39 +15,34 @@
  *
  *   npx tsx bench/ordersList.ts [--no-build] [--orders N] [--minutes M]
  */
-import { mkdirSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
 import { findMemberByEmail } from '../server/src/account/members';
-import { SCHEMA } from '../server/src/areas';
 import { calendarIn } from '../server/src/core/dates';
-import { openDatabase } from '../server/src/core/db';
+import type { Db } from '../server/src/core/db';
 import { PAGE_SIZE } from '../server/src/core/paging';
 import { listOrders } from '../server/src/orders/queries';
 import { seedOrderRows } from '../server/src/orders/seed';
 import { DEMO_LOGINS } from '../server/src/seed';
 import {
   BenchFailure,
-  button,
-  exportWeb,
   loadAverage,
   median,
   ms,
-  newPhoneContext,
-  parseOptions,
+  nearest,
+  openFromMenu,
   percentile,
   printTable,
   root,
   runBench,
-  SCREEN_TIMEOUT_MS,
-  signInAsMember,
   startBackEnd,
-  startChromium,
-  startResults,
+  startWebBench,
   tmpDir,
   verdict,
+  withChromium,
+  withDatabase,
   writeResults,
 } from './support';
 
@@ -67,24 +62,19 @@ interface PageSample {
 }
 
 /** The list query on its own, at offsets spread over the member's whole list. */
-function timeQuery(dbPath: string, now: number): { p50: number; p99: number } {
-  const db = openDatabase(dbPath, SCHEMA);
-  try {
-    const calendar = calendarIn();
-    const memberId = findMemberByEmail(db, DEMO_LOGINS.member.email)!.id;
-    const from = calendar.startOf(calendar.dateOf(now - 31 * DAY_MS));
-    const until = calendar.endOf(calendar.dateOf(now));
-    const times: number[] = [];
-    for (let i = 0; i < QUERY_RUNS; i++) {
-      const offset = Math.floor((i * 5000) / QUERY_RUNS / PAGE_SIZE) * PAGE_SIZE;
-      const started = performance.now();
-      listOrders(db, { side: 'buyer', memberId, status: null, from, until, offset });
-      times.push(performance.now() - started);
-    }
-    return { p50: percentile(times, 50), p99: percentile(times, 99) };
-  } finally {
-    db.close();
+function timeQuery(db: Db, now: number): { p50: number; p99: number } {
+  const calendar = calendarIn();
+  const memberId = findMemberByEmail(db, DEMO_LOGINS.member.email)!.id;
+  const from = calendar.startOf(calendar.dateOf(now - 31 * DAY_MS));
+  const until = calendar.endOf(calendar.dateOf(now));
+  const times: number[] = [];
+  for (let i = 0; i < QUERY_RUNS; i++) {
+    const offset = Math.floor((i * 5000) / QUERY_RUNS / PAGE_SIZE) * PAGE_SIZE;
+    const started = performance.now();
+    listOrders(db, { side: 'buyer', memberId, status: null, from, until, offset });
+    times.push(performance.now() - started);
   }
+  return { p50: percentile(times, 50), p99: percentile(times, 99) };
 }
 
 /** Scrolls the list to its end and times the page this brings; null when the list did not grow. */
@@ -117,30 +107,18 @@ async function appendOnePage(page: Page, rows: number): Promise<PageSample | nul
   }
 }
 
-const around = (samples: PageSample[], checkpoint: number) =>
-  [...samples]
-    .sort((a, b) => Math.abs(a.rows - checkpoint) - Math.abs(b.rows - checkpoint))
-    .slice(0, PAGES_PER_CHECKPOINT);
-
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startWebBench(distDir, {
     orders: { default: 5000, whole: true, placeholder: 'N' },
     minutes: { default: 6, whole: false, placeholder: 'M' },
   });
-  mkdirSync(tmpDir, { recursive: true });
-  const results = startResults();
-  exportWeb(root, distDir, options.build);
 
   const now = Date.now();
   let query = { p50: Number.NaN, p99: Number.NaN };
   const backEnd = await startBackEnd(distDir, (dbPath) => {
-    const db = openDatabase(dbPath, SCHEMA);
-    try {
-      seedOrderRows(db, DEMO_LOGINS.member.email, options.orders, now);
-    } finally {
-      db.close();
-    }
-    query = timeQuery(dbPath, now);
+    withDatabase(dbPath, (db) => seedOrderRows(db, DEMO_LOGINS.member.email, options.orders, now));
+    // On a connection of its own, as the server's would be.
+    query = withDatabase(dbPath, (db) => timeQuery(db, now));
   });
   console.log(`Back-end at ${backEnd.address} with ${options.orders} extra orders for the demo member.`);
   console.log(`List query: p50 ${ms(query.p50)}, p99 ${ms(query.p99)} over ${QUERY_RUNS} pages.`);
@@ -148,33 +126,27 @@ async function main(): Promise<void> {
   const samples: PageSample[] = [];
   const pageErrors: string[] = [];
   let rows = 0;
-  const browser = await startChromium();
   try {
-    const page = await (await newPhoneContext(browser)).newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
-    await page.goto(`${backEnd.address}/`);
-    await signInAsMember(page);
-    await button(page, 'Menu').click({ timeout: SCREEN_TIMEOUT_MS });
-    await button(page, 'Purchase history').click();
-    await page.getByTestId('order-row').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
-    rows = PAGE_SIZE;
-    const deadline = Date.now() + options.minutes * 60_000;
-    while (Date.now() < deadline && rows < options.orders) {
-      const sample = await appendOnePage(page, rows);
-      if (sample === null) break;
-      samples.push(sample);
-      rows = sample.rows;
-      if (samples.length % 50 === 0)
-        console.log(`  ${rows} rows, last page ${sample.appendMs.toFixed(0)} ms`);
-    }
+    await withChromium(async (browser) => {
+      const page = await openFromMenu(browser, backEnd.address, 'Purchase history', 'order-row', pageErrors);
+      rows = PAGE_SIZE;
+      const deadline = Date.now() + options.minutes * 60_000;
+      while (Date.now() < deadline && rows < options.orders) {
+        const sample = await appendOnePage(page, rows);
+        if (sample === null) break;
+        samples.push(sample);
+        rows = sample.rows;
+        if (samples.length % 50 === 0)
+          console.log(`  ${rows} rows, last page ${sample.appendMs.toFixed(0)} ms`);
+      }
+    });
   } finally {
-    await browser.close();
     await backEnd.stop();
   }
   if (samples.length === 0) throw new BenchFailure('No page was appended');
 
   const figures = CHECKPOINTS.map((checkpoint) => {
-    const near = around(samples, checkpoint);
+    const near = nearest(samples, checkpoint, PAGES_PER_CHECKPOINT, (s) => s.rows);
     return {
       checkpoint,
       appendMedianMs: median(near.map((s) => s.appendMs)) ?? Number.NaN,

@@ -15,7 +15,6 @@ import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
-  BenchFailure,
   inPage,
   median,
   ms,
@@ -27,6 +26,7 @@ import {
   signInAsMember,
   tmpDir,
   VIEWPORT,
+  waitInPage,
   withColdPage,
   writeResults,
 } from './support';
@@ -77,22 +77,16 @@ function runOnce(browser: Browser, url: string): Promise<number> {
     await page.getByRole('tab', { name: 'Product', exact: true }).click({ timeout: SCREEN_TIMEOUT_MS });
     const card = page.getByRole('button').filter({ hasText: 'Sold: ' }).filter({ visible: true }).first();
     await card.click({ timeout: SCREEN_TIMEOUT_MS });
-    const marks = await page
-      .waitForFunction(
-        () => {
-          const m = window as unknown as { __tapAt?: number; __titleAt?: number };
-          return m.__titleAt !== undefined ? { tap: m.__tapAt!, title: m.__titleAt } : null;
-        },
-        undefined,
-        { timeout: SCREEN_TIMEOUT_MS },
-      )
-      .then((handle) => handle.jsonValue())
-      .catch(() => {
-        throw new BenchFailure(
-          `No product name showed within ${SCREEN_TIMEOUT_MS / 1000} s${pageErrors.length ? `: ${pageErrors.join(' | ')}` : ''}`,
-        );
-      });
-    if (!marks) throw new BenchFailure('The page lost its marks');
+    const marks = await waitInPage(
+      page,
+      () => {
+        const m = window as unknown as { __tapAt?: number; __titleAt?: number };
+        return m.__titleAt !== undefined ? { tap: m.__tapAt!, title: m.__titleAt } : null;
+      },
+      null,
+      "The product's name as the title",
+      pageErrors,
+    );
     return marks.title - marks.tap;
   });
 }

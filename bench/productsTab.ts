@@ -15,8 +15,6 @@ import { join, relative } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import {
-  BenchFailure,
-  inPage,
   kb,
   median,
   ms,
@@ -24,12 +22,13 @@ import {
   root,
   runBench,
   screenBench,
-  SCREEN_TIMEOUT_MS,
   signInAsMember,
   tmpDir,
   VIEWPORT,
+  waitInPage,
   weigh,
   withColdPage,
+  withLoginMark,
   writeResults,
   type FileSize,
 } from './support';
@@ -54,20 +53,11 @@ function lazyChunks(): FileSize[] {
 }
 
 /**
- * Runs in the page: notes when LOGIN is pressed, taps the products tab as soon as it is there, and
+ * Runs in the page, after the LOGIN press mark: taps the products tab as soon as it is there, and
  * notes the first frame in which a product card is on screen.
  */
 function watchProductsTab(): void {
   const marks = window as unknown as { __loginAt?: number; __tabAt?: number; __cardAt?: number };
-  const labelOf = (el: Element | null) => el?.closest('[role="button"]')?.textContent?.trim();
-  document.addEventListener(
-    'click',
-    (event) => {
-      if (marks.__loginAt === undefined && labelOf(event.target as Element) === 'LOGIN')
-        marks.__loginAt = performance.now();
-    },
-    true,
-  );
   const onScreen = (el: Element) => {
     const box = el.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight && box.right > 0;
@@ -117,25 +107,19 @@ interface Sample {
 }
 
 function runOnce(browser: Browser, url: string): Promise<Sample> {
-  return withColdPage(browser, inPage(watchProductsTab, null), async ({ page, pageErrors }) => {
+  return withColdPage(browser, withLoginMark(watchProductsTab), async ({ page, pageErrors }) => {
     await page.goto(url);
     await signInAsMember(page);
-    const marks = await page
-      .waitForFunction(
-        () => {
-          const m = window as unknown as { __loginAt?: number; __tabAt?: number; __cardAt?: number };
-          return m.__cardAt !== undefined ? { login: m.__loginAt!, tab: m.__tabAt!, card: m.__cardAt } : null;
-        },
-        undefined,
-        { timeout: SCREEN_TIMEOUT_MS },
-      )
-      .then((handle) => handle.jsonValue())
-      .catch(() => {
-        throw new BenchFailure(
-          `No product card showed within ${SCREEN_TIMEOUT_MS / 1000} s${pageErrors.length ? `: ${pageErrors.join(' | ')}` : ''}`,
-        );
-      });
-    if (!marks) throw new BenchFailure('The page lost its marks');
+    const marks = await waitInPage(
+      page,
+      () => {
+        const m = window as unknown as { __loginAt?: number; __tabAt?: number; __cardAt?: number };
+        return m.__cardAt !== undefined ? { login: m.__loginAt!, tab: m.__tabAt!, card: m.__cardAt } : null;
+      },
+      null,
+      'A product card',
+      pageErrors,
+    );
     return {
       loginToTabMs: marks.tab - marks.login,
       tabToCardMs: marks.card - marks.tab,

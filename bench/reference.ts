@@ -7,17 +7,17 @@ import { join } from 'node:path';
 
 import type { Locator, Page } from 'playwright-core';
 
-import { BenchFailure, root, SCREEN_TIMEOUT_MS, tmpDir } from './support';
+import { BenchFailure, exportWeb, root, SCREEN_TIMEOUT_MS, tmpDir } from './support';
 
-export const referenceDir = join(tmpDir, 'reference');
+const referenceDir = join(tmpDir, 'reference');
 export const referenceDist = join(referenceDir, 'dist');
-export const REFERENCE_TEXT = 'Reference app';
+const REFERENCE_TEXT = 'Reference app';
 
 /**
  * The smallest Expo web app there is: one <Text>. It shares the project's node_modules through a
  * symlink, so it is built with exactly the same Expo, React and react-native-web, and installs nothing.
  */
-export function writeReferenceApp(): void {
+function writeReferenceApp(): void {
   mkdirSync(referenceDir, { recursive: true });
   writeFileSync(
     join(referenceDir, 'package.json'),
@@ -65,10 +65,20 @@ export function writeReferenceApp(): void {
   }
 }
 
+/** The reference app written and exported for the web into referenceDist (see exportWeb). */
+export function exportReference(build: boolean): void {
+  writeReferenceApp();
+  exportWeb(referenceDir, referenceDist, build);
+}
+
 export interface Sought {
   kind: 'button' | 'text';
   name: string;
 }
+
+/** What a load waits for: the app's LOGIN button, and the reference's one text. */
+export const LOGIN_BUTTON: Sought = { kind: 'button', name: 'LOGIN' };
+export const REFERENCE_TEXT_SHOWN: Sought = { kind: 'text', name: REFERENCE_TEXT };
 
 /**
  * Runs in the page from its first byte: every frame, until it is seen, look for the sought element

@@ -13,14 +13,10 @@
  *   npx tsx bench/serverPaging.ts [--repeats N]
  */
 import type { FastifyInstance } from 'fastify';
-import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { createServer } from '../server/src/app';
-import { SCHEMA } from '../server/src/areas';
 import { calendarIn } from '../server/src/core/dates';
-import { openDatabase, type Db } from '../server/src/core/db';
+import type { Db } from '../server/src/core/db';
 import { PAGE_SIZE } from '../server/src/core/paging';
 import { seedOrderRows } from '../server/src/orders/seed';
 import { DEMO_LOGINS } from '../server/src/seed';
@@ -28,15 +24,19 @@ import { seedWalletMovements } from '../server/src/wallet/seed';
 import { WALLET_KINDS } from '../server/src/wallet/wallets';
 import {
   BenchFailure,
+  fineMs,
   loadAverage,
   median,
-  parseOptions,
   printTable,
   root,
   runBench,
-  startResults,
+  signInByRoute,
+  startBench,
   tmpDir,
   verdict,
+  withDatabase,
+  withScratchDir,
+  withServer,
   writeResults,
 } from './support';
 
@@ -117,25 +117,6 @@ async function timedPage(
   return { ms, rows: rows.length };
 }
 
-async function signIn(app: FastifyInstance): Promise<string> {
-  const { email, password } = DEMO_LOGINS.member;
-  const res = await app.inject({
-    method: 'POST',
-    url: '/api/login',
-    headers: { 'content-type': 'application/x-www-form-urlencoded', host: '127.0.0.1:8080' },
-    payload: new URLSearchParams({
-      email,
-      matKhau: password,
-      android: '1.0.1',
-      ios: '',
-      deviceID: '',
-    }).toString(),
-  });
-  const token = (res.json() as { data?: { token?: { key?: unknown } } }).data?.token?.key;
-  if (typeof token !== 'string') throw new BenchFailure(`The demo member could not sign in: ${res.body}`);
-  return token;
-}
-
 /** One list at one size: the walk from the top to the end, then the three pages in turns. */
 async function measureList(
   app: FastifyInstance,
@@ -180,40 +161,30 @@ async function measureList(
 }
 
 /** A fresh back-end on a temporary database with `size` lines in each list. */
-async function measureSize(size: number, repeats: number): Promise<Figures[]> {
-  const dir = mkdtempSync(join(tmpdir(), 'orvanta-paging-'));
-  const dbPath = join(dir, 'bench.sqlite');
-  const app = createServer({ dbPath, now: () => NOW });
-  try {
-    await app.ready();
-    const db = openDatabase(dbPath, SCHEMA);
-    try {
-      for (const list of LISTS) list.seed(db, size);
-    } finally {
-      db.close();
-    }
-    const token = await signIn(app);
-    const figures: Figures[] = [];
-    for (const list of LISTS) {
-      figures.push(await measureList(app, token, list, size, repeats));
-      console.log(`  ${list.name}, ${size} lines: done`);
-    }
-    return figures;
-  } finally {
-    await app.close();
-    rmSync(dir, { recursive: true, force: true });
-  }
+function measureSize(size: number, repeats: number): Promise<Figures[]> {
+  return withScratchDir('orvanta-paging-', (dir) => {
+    const dbPath = join(dir, 'bench.sqlite');
+    return withServer({ dbPath, now: () => NOW }, async (app) => {
+      withDatabase(dbPath, (db) => {
+        for (const list of LISTS) list.seed(db, size);
+      });
+      const token = await signInByRoute(app);
+      const figures: Figures[] = [];
+      for (const list of LISTS) {
+        figures.push(await measureList(app, token, list, size, repeats));
+        console.log(`  ${list.name}, ${size} lines: done`);
+      }
+      return figures;
+    });
+  });
 }
 
-const fine = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)} ms` : 'n/a');
 const times = (value: number) => `${value.toFixed(2)} x`;
 
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startBench({
     repeats: { default: 21, whole: true, placeholder: 'N' },
   });
-  mkdirSync(tmpDir, { recursive: true });
-  const results = startResults();
   const figures: Figures[] = [];
   for (const size of SIZES) figures.push(...(await measureSize(size, options.repeats)));
   results.repeats = options.repeats;
@@ -226,11 +197,11 @@ async function main(): Promise<void> {
     ...figures.map((f) => [
       f.list,
       String(f.rows),
-      fine(f.firstMs),
-      fine(f.deepMs),
+      fineMs(f.firstMs),
+      fineMs(f.deepMs),
       times(f.deepMs / f.firstMs),
       `<= ${RATIO_LIMIT} x: ${verdict(f.deepMs <= RATIO_LIMIT * f.firstMs)}`,
-      fine(f.fallbackMs),
+      fineMs(f.fallbackMs),
       times(f.fallbackMs / f.firstMs),
       `${(f.walkMs / 1000).toFixed(2)} s`,
     ]),

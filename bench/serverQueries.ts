@@ -13,29 +13,31 @@
  *   npx tsx --require ./server/src/threadPool.cjs bench/serverQueries.ts [--calls N] [--clients N] [--logins N]
  */
 import type { FastifyInstance } from 'fastify';
-import { copyFileSync, mkdirSync, mkdtempSync, rmSync } from 'node:fs';
-import { availableParallelism, tmpdir } from 'node:os';
+import { copyFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { createServer } from '../server/src/app';
 import { SCHEMA } from '../server/src/areas';
 import { openDatabase, type Db } from '../server/src/core/db';
 import { containsPattern, foldText } from '../server/src/core/text';
 import { newestOfEachCategory } from '../server/src/market/products';
 import { searchProducts } from '../server/src/market/search';
-import { DEMO_LOGINS } from '../server/src/seed';
 import {
   BenchFailure,
+  fineMs,
   loadAverage,
   median,
-  parseOptions,
   percentile,
   printTable,
   root,
   runBench,
-  startResults,
+  signInByRoute,
+  startBench,
   tmpDir,
   verdict,
+  withDatabase,
+  withScratchDir,
+  withServer,
   writeResults,
 } from './support';
 
@@ -78,8 +80,6 @@ interface ScaleFigures {
   search: KeywordTimes[];
   shortSearch: KeywordTimes[];
 }
-
-const fine = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)} ms` : 'n/a');
 
 function timingOf(samples: number[]): Timing {
   return { medianMs: median(samples) ?? Number.NaN, p99Ms: percentile(samples, 99) };
@@ -188,47 +188,34 @@ async function timeSearches(app: FastifyInstance, db: Db, keywords: string[], ca
 const slowest = (searches: KeywordTimes[]) =>
   searches.reduce((worst, s) => (s.query.medianMs > worst.query.medianMs ? s : worst));
 
-async function measureScale(dbPath: string, uploadsDir: string, scale: number, calls: number) {
-  const app = createServer({ dbPath, uploadsDir });
-  await app.ready();
-  // A second connection for the bare queries, as the route's own is the server's.
-  const db = openDatabase(dbPath, SCHEMA);
-  try {
-    const front = {
-      route: await timeCalls(calls, () => get(app, '/api/store/mall/mainpage')),
-      query: await timeCalls(calls, () => newestOfEachCategory(db, FRONT_GROUP_SIZE)),
-    };
-    const figures: ScaleFigures = {
-      scale,
-      products: count(db, 'products'),
-      stores: count(db, 'stores'),
-      front,
-      search: await timeSearches(app, db, INDEXED_KEYWORDS, calls),
-      shortSearch: await timeSearches(app, db, SHORT_KEYWORDS, calls),
-    };
-    return figures;
-  } finally {
-    db.close();
-    await app.close();
-  }
+function measureScale(dbPath: string, uploadsDir: string, scale: number, calls: number) {
+  return withServer({ dbPath, uploadsDir }, async (app) => {
+    // A second connection for the bare queries, as the route's own is the server's.
+    const db = openDatabase(dbPath, SCHEMA);
+    try {
+      const front = {
+        route: await timeCalls(calls, () => get(app, '/api/store/mall/mainpage')),
+        query: await timeCalls(calls, () => newestOfEachCategory(db, FRONT_GROUP_SIZE)),
+      };
+      const figures: ScaleFigures = {
+        scale,
+        products: count(db, 'products'),
+        stores: count(db, 'stores'),
+        front,
+        search: await timeSearches(app, db, INDEXED_KEYWORDS, calls),
+        shortSearch: await timeSearches(app, db, SHORT_KEYWORDS, calls),
+      };
+      return figures;
+    } finally {
+      db.close();
+    }
+  });
 }
 
 /** Logins per second when `clients` members sign in over and over, each waiting for its answer. */
 async function loginRate(app: FastifyInstance, clients: number, perClient: number): Promise<number> {
-  const { email, password } = DEMO_LOGINS.member;
-  const payload = new URLSearchParams({ email, matKhau: password, android: '', ios: '', deviceID: '' });
-  const loginOnce = async (client: number, n: number) => {
-    const res = await app.inject({
-      method: 'POST',
-      url: '/api/login',
-      payload: payload.toString(),
-      // Each client is a phone of its own, so that the per-address limit does not refuse them.
-      remoteAddress: `10.0.${client}.${n % 250}`,
-      headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'en' },
-    });
-    if (res.json<{ status: number }>().status !== 1)
-      throw new BenchFailure(`A login was refused: ${res.body.slice(0, 200)}`);
-  };
+  // Each client is a phone of its own, so that the per-address limit does not refuse them.
+  const loginOnce = (client: number, n: number) => signInByRoute(app, `10.0.${client}.${n % 250}`);
   await Promise.all(Array.from({ length: clients }, (_, c) => loginOnce(c, 0)));
   const started = performance.now();
   await Promise.all(
@@ -242,10 +229,10 @@ async function loginRate(app: FastifyInstance, clients: number, perClient: numbe
 function timingRow(label: string, target: number, { query, route }: CallTimes): string[] {
   return [
     label,
-    fine(query.medianMs),
-    fine(query.p99Ms),
-    fine(route.medianMs),
-    fine(route.p99Ms),
+    fineMs(query.medianMs),
+    fineMs(query.p99Ms),
+    fineMs(route.medianMs),
+    fineMs(route.p99Ms),
     `<= ${target} ms`,
     (query.medianMs / target).toFixed(2),
     verdict(query.medianMs <= target),
@@ -254,47 +241,33 @@ function timingRow(label: string, target: number, { query, route }: CallTimes): 
 
 async function main(): Promise<void> {
   const cores = availableParallelism();
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startBench({
     calls: { default: 500, whole: true, placeholder: 'N' },
     clients: { default: cores, whole: true, placeholder: 'N' },
     logins: { default: 12, whole: true, placeholder: 'N' },
   });
-  mkdirSync(tmpDir, { recursive: true });
-  const results = startResults();
-  const dataDir = mkdtempSync(join(tmpdir(), 'orvanta-server-queries-'));
-  const uploadsDir = join(dataDir, 'uploads');
   const scaled: ScaleFigures[] = [];
   let single = Number.NaN;
   let many = Number.NaN;
-  try {
+  await withScratchDir('orvanta-server-queries-', async (dataDir) => {
+    const uploadsDir = join(dataDir, 'uploads');
     const seeded = join(dataDir, 'seeded.sqlite');
-    const seeding = createServer({ dbPath: seeded, uploadsDir });
-    await seeding.ready();
-    await seeding.close();
+    // Its start seeds the demo data; the copies are made from it.
+    await withServer({ dbPath: seeded, uploadsDir }, async () => undefined);
     for (const scale of SCALES) {
       const dbPath = join(dataDir, `${scale}x.sqlite`);
       copyFileSync(seeded, dbPath);
-      const db = openDatabase(dbPath, SCHEMA);
-      try {
-        multiply(db, scale);
-      } finally {
-        db.close();
-      }
+      withDatabase(dbPath, (db) => multiply(db, scale));
       scaled.push(await measureScale(dbPath, uploadsDir, scale, options.calls));
       console.log(`  ${scale}x: ${scaled[scaled.length - 1].products} products measured`);
     }
 
-    const app = createServer({ dbPath: join(dataDir, `${SCALES[SCALES.length - 1]}x.sqlite`), uploadsDir });
-    await app.ready();
-    try {
+    const largest = join(dataDir, `${SCALES[SCALES.length - 1]}x.sqlite`);
+    await withServer({ dbPath: largest, uploadsDir }, async (app) => {
       single = await loginRate(app, 1, options.logins);
       many = await loginRate(app, options.clients, options.logins);
-    } finally {
-      await app.close();
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    });
+  });
 
   // Unset means libuv's default, which tsx has started before any of this file ran.
   const pool = Number(process.env.UV_THREADPOOL_SIZE ?? 4);
@@ -342,8 +315,8 @@ async function main(): Promise<void> {
     ...[...largest.search, ...largest.shortSearch].map((s) => [
       JSON.stringify(s.keyword),
       String(s.matches),
-      fine(s.query.medianMs),
-      fine(s.route.medianMs),
+      fineMs(s.query.medianMs),
+      fineMs(s.route.medianMs),
     ]),
   ]);
   console.log(

@@ -7,10 +7,13 @@ import { loadavg, tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import type { FastifyInstance } from 'fastify';
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
 import { button, chromiumPath, launchBrowser } from '../e2e/support';
-import { createServer } from '../server/src/app';
+import { createServer, type ServerOptions } from '../server/src/app';
+import { SCHEMA } from '../server/src/areas';
+import { openDatabase, type Db } from '../server/src/core/db';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { exportWebApp } from '../scripts/webBuild';
 
@@ -86,6 +89,29 @@ export function parseOptions<K extends string>(
     values[name] = value;
   }
   return { ...values, build };
+}
+
+export interface BenchStart<K extends string> {
+  options: Record<K, number> & { build: boolean };
+  /** The record the figures go into, opened with when the run began and how busy the machine was. */
+  results: Record<string, unknown>;
+}
+
+/** What every bench does first: reads its options, makes the folder for its figures, opens its results. */
+export function startBench<K extends string>(numbers: Record<K, NumberOption>): BenchStart<K> {
+  const options = parseOptions(process.argv.slice(2), numbers);
+  mkdirSync(tmpDir, { recursive: true });
+  return { options, results: startResults() };
+}
+
+/** startBench for a bench of the web app, then its export into `distDir` (see exportWeb). */
+export function startWebBench<K extends string>(
+  distDir: string,
+  numbers: Record<K, NumberOption>,
+): BenchStart<K> {
+  const start = startBench(numbers);
+  exportWeb(root, distDir, start.options.build);
+  return start;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -184,6 +210,35 @@ export async function startChromium(): Promise<Browser> {
   }
 }
 
+/** Chromium for `work`, closed after it whatever happens. */
+export async function withChromium<T>(work: (browser: Browser) => Promise<T>): Promise<T> {
+  let browser: Browser | undefined;
+  try {
+    browser = await startChromium();
+    return await work(browser);
+  } finally {
+    await browser?.close();
+  }
+}
+
+/**
+ * `measure` once not counted, so that the browser's own start-up falls on no run, then `runs` times
+ * counted, its progress shown under `label`.
+ */
+export async function countedRuns<T>(
+  runs: number,
+  label: string,
+  measure: (counted: boolean) => Promise<T>,
+): Promise<T[]> {
+  await measure(false);
+  const samples: T[] = [];
+  for (let run = 1; run <= runs; run++) {
+    samples.push(await measure(true));
+    showProgress(label, run, runs);
+  }
+  return samples;
+}
+
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
   return browser.newContext({ viewport: VIEWPORT, locale: 'en-US' });
 }
@@ -227,6 +282,48 @@ export async function withColdPage<T>(
   }
 }
 
+/** Runs in the page, before a bench's own watcher: notes in `__loginAt` when LOGIN is pressed. */
+function markLoginPress(): void {
+  const marks = window as unknown as { __loginAt?: number };
+  const labelOf = (el: Element | null) => el?.closest('[role="button"]')?.textContent?.trim();
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (marks.__loginAt === undefined && labelOf(event.target as Element) === 'LOGIN')
+        marks.__loginAt = performance.now();
+    },
+    true,
+  );
+}
+
+/** The init script of a watcher that reads `__loginAt`: markLoginPress, then `watch` (see inPage). */
+export function withLoginMark(watch: () => void): string {
+  return `${inPage(markLoginPress, null)};\n${inPage(watch, null)}`;
+}
+
+/**
+ * What `read`, run in the page on every frame, gives once it gives anything but null or undefined. A
+ * BenchFailure when it has not within SCREEN_TIMEOUT_MS: `what` did not show, with the page's errors.
+ */
+export function waitInPage<A, T>(
+  page: Page,
+  read: (arg: A) => T | null | undefined,
+  arg: A,
+  what: string,
+  pageErrors: string[] = [],
+): Promise<T> {
+  return (
+    page
+      // The page hands `read` its argument as JSON: the plain values a bench passes come back the same.
+      .waitForFunction(read as (arg: unknown) => T | null | undefined, arg, { timeout: SCREEN_TIMEOUT_MS })
+      .then((handle) => handle.jsonValue() as Promise<T>)
+      .catch(() => {
+        const errors = pageErrors.length ? `: ${pageErrors.join(' | ')}` : '';
+        throw new BenchFailure(`${what} did not show within ${SCREEN_TIMEOUT_MS / 1000} s${errors}`);
+      })
+  );
+}
+
 // ---------------------------------------------------------------------------------------------
 // The local back-end
 
@@ -234,6 +331,61 @@ export interface BackEnd {
   /** Where it serves, without the trailing slash. */
   address: string;
   stop(): Promise<void>;
+}
+
+/** The database at `dbPath`, open for `work` and closed after it. */
+export function withDatabase<T>(dbPath: string, work: (db: Db) => T): T {
+  const db = openDatabase(dbPath, SCHEMA);
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** A folder of its own in the system's temporary one, for `work`, and removed after it. */
+export async function withScratchDir<T>(prefix: string, work: (dir: string) => Promise<T>): Promise<T> {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  try {
+    return await work(dir);
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The back-end in this process, ready, for `work`, which reaches it through `inject` (no socket:
+ * only the server's own work is timed); closed after it.
+ */
+export async function withServer<T>(
+  options: ServerOptions,
+  work: (app: FastifyInstance) => Promise<T>,
+): Promise<T> {
+  const app = createServer(options);
+  try {
+    await app.ready();
+    return await work(app);
+  } finally {
+    await app.close();
+  }
+}
+
+/**
+ * Signs the demo member in through the login route (`inject`), as a phone at `remoteAddress` when
+ * one is given, so that the per-address limit counts each phone apart; the session's token.
+ */
+export async function signInByRoute(app: FastifyInstance, remoteAddress?: string): Promise<string> {
+  const { email, password } = DEMO_LOGINS.member;
+  const res = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    ...(remoteAddress === undefined ? {} : { remoteAddress }),
+    headers: { 'content-type': 'application/x-www-form-urlencoded', lang: 'en', host: '127.0.0.1:8080' },
+    payload: new URLSearchParams({ email, matKhau: password, android: '', ios: '', deviceID: '' }).toString(),
+  });
+  const token = (res.json() as { data?: { token?: { key?: unknown } } }).data?.token?.key;
+  if (typeof token !== 'string') throw new BenchFailure(`The demo member could not sign in: ${res.body}`);
+  return token;
 }
 
 /**
@@ -272,6 +424,28 @@ export async function signInAsMember(page: Page): Promise<void> {
   await login.click();
 }
 
+/**
+ * A phone-sized page of `browser`, its uncaught errors noted in `pageErrors`, signed in as the demo
+ * member at `address` and on the screen the menu's `entry` opens, once its first `firstRow` (a test
+ * id) is there.
+ */
+export async function openFromMenu(
+  browser: Browser,
+  address: string,
+  entry: string,
+  firstRow: string,
+  pageErrors: string[],
+): Promise<Page> {
+  const page = await (await newPhoneContext(browser)).newPage();
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  await page.goto(`${address}/`);
+  await signInAsMember(page);
+  await button(page, 'Menu').click({ timeout: SCREEN_TIMEOUT_MS });
+  await button(page, entry).click();
+  await page.getByTestId(firstRow).first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+  return page;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Figures
 
@@ -290,9 +464,19 @@ export function percentile(values: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
 }
 
+/** The `count` samples whose size lies nearest to `checkpoint`, the smallest first. */
+export function nearest<T>(samples: T[], checkpoint: number, count: number, sizeOf: (s: T) => number): T[] {
+  return [...samples]
+    .sort((a, b) => Math.abs(sizeOf(a) - checkpoint) - Math.abs(sizeOf(b) - checkpoint))
+    .slice(0, count)
+    .sort((a, b) => sizeOf(a) - sizeOf(b));
+}
+
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 export const ms = (value: number | null) =>
   value === null || !Number.isFinite(value) ? 'n/a' : `${Math.round(value)} ms`;
+/** A short time to the hundredth of a millisecond, "n/a" when there is none. */
+export const fineMs = (value: number) => (Number.isFinite(value) ? `${value.toFixed(2)} ms` : 'n/a');
 export const verdict = (pass: boolean) => (pass ? 'PASS' : 'OVER');
 /** The machine's load average, for telling a slow run from a busy machine. */
 export const loadAverage = () =>
@@ -380,21 +564,17 @@ export async function coldRuns<T>(
   runOnce: (browser: Browser, url: string) => Promise<T>,
 ): Promise<T[]> {
   const backEnd = await startBackEnd(distDir);
-  const samples: T[] = [];
-  let browser: Browser | undefined;
   try {
-    browser = await startChromium();
-    await runOnce(browser, `${backEnd.address}/`);
-    for (let run = 1; run <= runs; run++) {
-      samples.push(await runOnce(browser, `${backEnd.address}/`));
-      showProgress('Runs', run, runs);
-    }
+    return await withChromium((browser) =>
+      countedRuns(runs, 'Runs', () => runOnce(browser, `${backEnd.address}/`)),
+    );
   } finally {
-    await browser?.close();
     await backEnd.stop();
   }
-  return samples;
 }
+
+/** The options of a screen bench: `--runs N` cold runs (7 unless given), and `--no-build`. */
+export const SCREEN_RUNS = { runs: { default: 7, whole: true, placeholder: 'N' } };
 
 /**
  * The whole measuring part of a screen bench: its options (`--runs N`, default 7, and `--no-build`),
@@ -406,11 +586,7 @@ export async function screenBench<T>(
   growthLimit: number,
   runOnce: (browser: Browser, url: string) => Promise<T>,
 ): Promise<{ runs: number; initial: InitialWeight; samples: T[] }> {
-  const options = parseOptions(process.argv.slice(2), {
-    runs: { default: 7, whole: true, placeholder: 'N' },
-  });
-  mkdirSync(tmpDir, { recursive: true });
-  exportWeb(root, distDir, options.build);
+  const { options } = startWebBench(distDir, SCREEN_RUNS);
   const initial = initialAgainst(distDir, before, growthLimit);
   const samples = await coldRuns(distDir, options.runs, runOnce);
   return { runs: options.runs, initial, samples };

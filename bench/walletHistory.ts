@@ -14,35 +14,30 @@
  *
  *   npx tsx bench/walletHistory.ts [--no-build] [--lines N] [--minutes M]
  */
-import { mkdirSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join, relative } from 'node:path';
 
-import type { Browser, Page, Response } from 'playwright-core';
+import type { Page, Response } from 'playwright-core';
 
-import { SCHEMA } from '../server/src/areas';
-import { openDatabase } from '../server/src/core/db';
 import { DEMO_LOGINS } from '../server/src/seed';
 import { seedWalletMovements } from '../server/src/wallet/seed';
 import {
   BenchFailure,
   button,
-  exportWeb,
   loadAverage,
   median,
   ms,
-  newPhoneContext,
-  parseOptions,
+  nearest,
+  openFromMenu,
   printTable,
   root,
   runBench,
-  SCREEN_TIMEOUT_MS,
-  signInAsMember,
   startBackEnd,
-  startChromium,
-  startResults,
+  startWebBench,
   tmpDir,
   verdict,
+  withChromium,
+  withDatabase,
   writeResults,
 } from './support';
 
@@ -122,94 +117,72 @@ async function appendOnePage(page: Page, lines: number): Promise<PageSample | nu
   return { lines: lines + records, records, appendMs, renderedRows };
 }
 
-/** The pages whose line count lies nearest to the checkpoint. */
-function around(samples: PageSample[], checkpoint: number): PageSample[] {
-  return [...samples]
-    .filter((s) => s.records > 0)
-    .sort((a, b) => Math.abs(a.lines - checkpoint) - Math.abs(b.lines - checkpoint))
-    .slice(0, PAGES_PER_CHECKPOINT)
-    .sort((a, b) => a.lines - b.lines);
-}
-
 async function main(): Promise<void> {
-  const options = parseOptions(process.argv.slice(2), {
+  const { options, results } = startWebBench(distDir, {
     lines: { default: 20000, whole: true, placeholder: 'N' },
     minutes: { default: 8, whole: false, placeholder: 'M' },
   });
-  mkdirSync(tmpDir, { recursive: true });
-  const results = startResults();
-  exportWeb(root, distDir, options.build);
 
   const now = Date.now();
-  const backEnd = await startBackEnd(distDir, (dbPath) => {
-    const db = openDatabase(dbPath, SCHEMA);
-    try {
-      seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now);
-    } finally {
-      db.close();
-    }
-  });
+  const backEnd = await startBackEnd(distDir, (dbPath) =>
+    withDatabase(dbPath, (db) =>
+      seedWalletMovements(db, DEMO_LOGINS.member.email, POINT_WALLET, options.lines, now),
+    ),
+  );
   console.log(
     `Back-end at ${backEnd.address} with ${options.lines} extra point movements for the demo member.`,
   );
 
-  let browser: Browser | undefined;
   const samples: PageSample[] = [];
   const pageErrors: string[] = [];
   let reachedEnd = false;
   let timedOut = false;
   try {
-    browser = await startChromium();
-    const context = await newPhoneContext(browser);
-    const page = await context.newPage();
-    page.on('pageerror', (error) => pageErrors.push(error.message));
+    await withChromium(async (browser) => {
+      const page = await openFromMenu(browser, backEnd.address, 'Point Wallet', 'history-line', pageErrors);
 
-    await page.goto(`${backEnd.address}/`);
-    await signInAsMember(page);
-    await button(page, 'Menu').click({ timeout: SCREEN_TIMEOUT_MS });
-    await button(page, 'Point Wallet').click();
-    await page.getByTestId('history-line').first().waitFor({ timeout: SCREEN_TIMEOUT_MS });
+      // The seeded movements span 60 days; the range opens on one month, so "from" goes back 61 days.
+      const today = new Date(now);
+      const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
+      const firstPage = page.waitForResponse(isHistoryReply);
+      // Not left unhandled when a step below fails and the browser closes under it.
+      firstPage.catch(() => undefined);
+      await button(page, dayText(monthBefore)).click();
+      await page
+        .getByRole('textbox', { name: 'Date', exact: true })
+        .fill(isoDay(new Date(now - 61 * DAY_MS)));
+      await button(page, 'OK').click();
+      const { records } = await readPage(await firstPage);
+      await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+      let lines = records;
+      console.log(`Scrolling the history to its end, ${records} lines a page ...`);
 
-    // The seeded movements span 60 days; the range opens on one month, so "from" goes back 61 days.
-    const today = new Date(now);
-    const monthBefore = new Date(today.getFullYear(), today.getMonth() - 1, today.getDate());
-    const firstPage = page.waitForResponse(isHistoryReply);
-    // Not left unhandled when a step below fails and the browser closes under it.
-    firstPage.catch(() => undefined);
-    await button(page, dayText(monthBefore)).click();
-    await page.getByRole('textbox', { name: 'Date', exact: true }).fill(isoDay(new Date(now - 61 * DAY_MS)));
-    await button(page, 'OK').click();
-    const { records } = await readPage(await firstPage);
-    await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-    let lines = records;
-    console.log(`Scrolling the history to its end, ${records} lines a page ...`);
-
-    const deadline = Date.now() + options.minutes * 60_000;
-    const started = Date.now();
-    while (Date.now() < deadline) {
-      const sample = await appendOnePage(page, lines);
-      if (sample === null) throw new BenchFailure(`No page came after ${lines} lines`);
-      if (sample.records === 0) {
-        reachedEnd = true;
-        break;
+      const deadline = Date.now() + options.minutes * 60_000;
+      const started = Date.now();
+      while (Date.now() < deadline) {
+        const sample = await appendOnePage(page, lines);
+        if (sample === null) throw new BenchFailure(`No page came after ${lines} lines`);
+        if (sample.records === 0) {
+          reachedEnd = true;
+          break;
+        }
+        samples.push(sample);
+        lines = sample.lines;
+        if (samples.length % 100 === 0)
+          console.log(
+            `  ${lines} lines, ${((Date.now() - started) / 1000).toFixed(0)} s, last page ${sample.appendMs.toFixed(0)} ms`,
+          );
       }
-      samples.push(sample);
-      lines = sample.lines;
-      if (samples.length % 100 === 0)
-        console.log(
-          `  ${lines} lines, ${((Date.now() - started) / 1000).toFixed(0)} s, last page ${sample.appendMs.toFixed(0)} ms`,
-        );
-    }
-    timedOut = !reachedEnd;
-    results.scrollSeconds = (Date.now() - started) / 1000;
-    results.linesReached = lines;
+      timedOut = !reachedEnd;
+      results.scrollSeconds = (Date.now() - started) / 1000;
+      results.linesReached = lines;
+    });
   } finally {
-    await browser?.close();
     await backEnd.stop();
   }
 
   const figures = CHECKPOINTS.map((checkpoint) => {
-    const near = around(samples, checkpoint);
+    const near = nearest(samples, checkpoint, PAGES_PER_CHECKPOINT, (s) => s.lines);
     return {
       checkpoint,
       pages: near.length,

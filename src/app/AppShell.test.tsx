@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { appShell } from './AppShell';
+import { held } from '../../test/held';
 
 const Navigation = () => <Text>navigation</Text>;
 
@@ -9,13 +10,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('shows the splash picture until the navigation’s code is there, then the navigation', async () => {
-  let arrive: () => void = () => undefined;
-  const loadRoot = () =>
-    new Promise<{ RootView: typeof Navigation }>((done) => (arrive = () => done({ RootView: Navigation })));
-  const Shell = appShell(loadRoot);
+  const root = held<{ RootView: typeof Navigation }>();
+  const Shell = appShell(root.promise);
   render(<Shell />);
   expect(screen.getByLabelText('Orvanta')).toBeTruthy();
-  await act(async () => arrive());
+  await act(async () => root.answer({ RootView: Navigation }));
   expect(screen.getByText('navigation')).toBeTruthy();
   expect(screen.queryByLabelText('Orvanta')).toBeNull();
 });

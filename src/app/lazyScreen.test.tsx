@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text, TouchableOpacity } from 'react-native';
 
 import { lazyScreen } from './lazyScreen';
+import { held } from '../../test/held';
 
 function Counter({ label }: { label: string }) {
   const [count, setCount] = useState(0);
@@ -27,12 +28,12 @@ test('a screen whose code is already loaded is drawn at once, with no fallback i
 
 test('a screen opened before its code came shows once it arrives and keeps its state after', async () => {
   type Loaded = { default: typeof Counter };
-  let arrive: (module: Loaded) => void = () => {};
-  const Screen = lazyScreen(() => new Promise<Loaded>((resolve) => (arrive = resolve)));
+  const code = held<Loaded>();
+  const Screen = lazyScreen(code.promise);
   const view = render(<Screen label="Late" />);
   expect(screen.queryByText('Late 0')).toBeNull();
 
-  await act(async () => arrive({ default: Counter }));
+  await act(async () => code.answer({ default: Counter }));
   expect(await screen.findByText('Late 0')).toBeTruthy();
   fireEvent.press(screen.getByText('Late 0'));
   view.rerender(<Screen label="Late" />);

@@ -6,6 +6,7 @@ import { showMessage } from '../ui/showMessage';
 import { debugLog } from '../platform/log';
 import { defaultRange, type DateRange } from './dates';
 import { holdDate } from '../../test/holdDate';
+import { held } from '../../test/held';
 import { ViewRegistry, useRegisteredView } from '../ui/registry';
 import { usePagedList, type PagedList, type PagedListOptions } from './usePagedList';
 
@@ -40,9 +41,10 @@ let sent: Sent[];
 let list: { current: PagedList<number> };
 
 function fetchPage(offset: number, range: DateRange) {
-  return new Promise<ApiReply | undefined>((resolve) => {
-    sent.push({ offset, range, answer: (reply) => act(async () => resolve(reply)) });
-  });
+  const page = held();
+  const asked = page.promise();
+  sent.push({ offset, range, answer: (reply) => act(async () => page.answer(reply)) });
+  return asked;
 }
 
 const optionsWith = (options: Options): PagedListOptions<number> => ({
@@ -170,13 +172,13 @@ describe('one request at a time', () => {
 
   test('a refresh asked for while another request of the screen runs loads once that one ends', async () => {
     await openWith(5, walletHistory);
-    let finish: (reply: ApiReply) => void = () => undefined;
-    await start((paged) => paged.run(() => new Promise<ApiReply>((resolve) => (finish = resolve))));
+    const other = held<ApiReply>();
+    await start((paged) => paged.run(other.promise));
     expect(list.current.loading).toBe(true);
     await start((paged) => paged.refresh());
     expect(list.current.rows).toEqual([]);
     expect(offsets()).toEqual([0]);
-    await act(async () => finish(rows()));
+    await act(async () => other.answer(rows()));
     expect(offsets()).toEqual([0, 0]);
     expect(list.current.loading).toBe(true);
     await last().answer(rows(9));

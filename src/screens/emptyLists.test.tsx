@@ -3,9 +3,9 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { ok, reply, resetBackend } from '../../test/fakeBackend';
+import { held } from '../../test/held';
 import { order } from '../../test/fixtures';
 import { renderRoute, renderScreen } from '../../test/render';
-import type { ApiReply } from '../api/types';
 import OrdersScreen from './market/OrdersScreen';
 import { NotificationsScreen } from './social/NotificationsScreen';
 import WalletHistoryScreen from './wallet/WalletHistoryScreen';
@@ -65,11 +65,11 @@ beforeEach(() => resetBackend());
 
 describe.each(lists)('$name', ({ path, list, row, empty, full, open }) => {
   it('shows "No Data" centred in the list once an empty page has come, and nothing before', async () => {
-    let answer: (reply: ApiReply) => void = () => undefined;
-    reply(path, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+    const first = held();
+    reply(path, first.promise);
     await open();
     expect(screen.queryByText('No Data')).toBeNull();
-    await act(async () => answer(empty));
+    await act(async () => first.answer(empty));
     await screen.findByText('No Data');
     const box = StyleSheet.flatten(screen.getByTestId('empty-list').props.style);
     expect(box).toMatchObject({ flex: 1, alignItems: 'center', justifyContent: 'center' });

@@ -24,18 +24,6 @@ export async function pullToRefresh(listId: string): Promise<void> {
 
 export const overlayShown = () => screen.queryByTestId('loading-overlay') !== null;
 
-/** A request held in flight until the test answers it. */
-export function held(): {
-  answer: (value: ApiReply | undefined) => void;
-  promise: () => Promise<ApiReply | undefined>;
-} {
-  let answer: (value: ApiReply | undefined) => void = () => undefined;
-  return {
-    answer: (value) => answer(value),
-    promise: () => new Promise((resolve) => (answer = resolve)),
-  };
-}
-
 /** Replies that no wallet screen may crash or stay busy on. */
 export const malformedReplies: [string, ApiReply | undefined][] = [
   ['no reply at all', undefined],

@@ -53,9 +53,7 @@ const graphemes = new Intl.Segmenter('vi', { granularity: 'grapheme' });
  * as is an emoji made of several code points.
  */
 function characters(text: string): number {
-  let count = 0;
-  for (const _ of graphemes.segment(text)) count++;
-  return count;
+  return Array.from(graphemes.segment(text)).length;
 }
 
 /** The points that count for the upgrade: the balance of the point wallet. */

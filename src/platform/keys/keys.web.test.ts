@@ -1,24 +1,20 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { useEnterPresses, useEnterSends } from './index.web';
+import { held } from '../../../test/held';
 
 type Submit = NonNullable<ReturnType<typeof useEnterPresses>['onSubmitEditing']>;
 type KeyPress = NonNullable<ReturnType<typeof useEnterSends>['onKeyPress']>;
 
 test('Enter runs the action once while it runs, and again once it has ended', async () => {
-  let finish = () => undefined as void;
-  const action = jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        finish = resolve;
-      }),
-  );
+  const running = held<void>();
+  const action = jest.fn(running.promise);
   const { result } = renderHook(() => useEnterPresses(action));
   const enter = () => (result.current.onSubmitEditing as Submit)({} as Parameters<Submit>[0]);
   enter();
   enter();
   expect(action).toHaveBeenCalledTimes(1);
-  await act(async () => finish());
+  await act(async () => running.answer());
   enter();
   expect(action).toHaveBeenCalledTimes(2);
 });

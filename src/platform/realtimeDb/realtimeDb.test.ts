@@ -2,6 +2,7 @@ import { compareKeys, inKeyOrder } from './children';
 import { createRealtimeDb, type MakeAuth } from './client';
 import { DEMO_CHAT_BACKEND, hostOfAddress, parseEmulatorHost, readChatBackendSettings } from './settings';
 import type { ChatBackendSettings, NewestWatch, RealtimeChild } from './types';
+import { held } from '../../../test/held';
 
 // The SDK modules are replaced; what the adapter asks of them is what these tests read.
 const mockCalls: string[] = [];
@@ -254,21 +255,17 @@ describe('the adapter', () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(settings);
     await realtime.signIn('me@x.y', mint('me@x.y'));
-    let signedOut = () => {};
-    firebaseAuth.signOut.mockImplementationOnce(
-      (auth: typeof mockAuth) =>
-        new Promise<void>((done) => {
-          signedOut = () => {
-            auth.currentUser = null;
-            done();
-          };
-        }),
+    const signedOut = held<void>();
+    firebaseAuth.signOut.mockImplementationOnce((auth: typeof mockAuth) =>
+      signedOut.promise().then(() => {
+        auth.currentUser = null;
+      }),
     );
     void realtime.signOut();
     const again = mint('me@x.y');
     const signIn = realtime.signIn('me@x.y', again);
     await flush();
-    signedOut();
+    signedOut.answer();
     await signIn;
     expect(again).toHaveBeenCalledTimes(1);
     expect(mockAuth.currentUser).toEqual({ uid: 'me@x.y' });
@@ -368,10 +365,8 @@ describe('the adapter', () => {
   test('a watch waits for the sign-in in progress; one ended before it started never starts', async () => {
     const realtime = createRealtimeDb(makeAuth, load);
     realtime.initialise(settings);
-    let signedIn = () => {};
-    firebaseAuth.signInWithCustomToken.mockImplementationOnce(
-      () => new Promise<void>((done) => (signedIn = done)),
-    );
+    const signedIn = held<void>();
+    firebaseAuth.signInWithCustomToken.mockImplementationOnce(signedIn.promise);
     const signIn = realtime.signIn('me@x.y', mint('me@x.y'));
     const watch = { onFirst: jest.fn(), onAdded: jest.fn(), onError: jest.fn() };
     realtime.watchNewest('Kavo/1', 50, watch);
@@ -379,7 +374,7 @@ describe('the adapter', () => {
     await flush();
     expect(firebaseDb.onChildAdded).not.toHaveBeenCalled();
     stop();
-    signedIn();
+    signedIn.answer();
     await signIn;
     await flush();
     expect(mockListeners.map((l) => l.query.path)).toEqual(['Kavo/1', 'Kavo/1']);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { member } from '../../../test/fixtures';
 import { getInfo } from '../../api/session';
 import { NavigationService } from '../../app/NavigationService';
@@ -127,14 +128,14 @@ describe('password login', () => {
   });
 
   test('without a reply ends the busy state quietly and can be tried again', async () => {
-    let answer: (value: undefined) => void = () => undefined;
-    reply('api/login', () => new Promise<undefined>((resolve) => (answer = resolve)));
+    const login = held();
+    reply('api/login', login.promise);
     await showLogin();
     type('lan@orvanta.app', 'secret-pw');
     await press('LOGIN');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-    await act(async () => answer(undefined));
+    await act(async () => login.answer(undefined));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(alertTexts()).toEqual([]);
     expect(navigate).not.toHaveBeenCalled();

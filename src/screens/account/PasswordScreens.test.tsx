@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { renderRoute } from '../../../test/render';
-import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import { WebMailAddress } from '../../config';
 import { linking } from '../../platform/linking';
@@ -52,17 +52,13 @@ describe('forgotten password', () => {
   });
 
   test('a second tap while the first reset is on its way sends no second mail', async () => {
-    let answer: (value: ApiReply) => void = () => undefined;
-    reply(
-      'api/user/password/forget',
-      () => new Promise<ApiReply>((resolve) => (answer = resolve)),
-      ok({}, 'Sent'),
-    );
+    const reset = held();
+    reply('api/user/password/forget', reset.promise, ok({}, 'Sent'));
     await renderSignedOut(<ForgotPasswordScreen />);
     await press('RESET PASSWORD');
     await press('RESET PASSWORD');
     expect(requestsTo('api/user/password/forget')).toHaveLength(1);
-    await act(async () => answer(ok({}, 'Sent')));
+    await act(async () => reset.answer(ok({}, 'Sent')));
     expect(navigate).toHaveBeenCalledTimes(1);
     fireEvent.press(screen.getByRole('button', { name: 'OK' }));
     await press('RESET PASSWORD');

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { product, range } from '../../../test/fixtures';
 import { renderRoute, routeProps } from '../../../test/render';
-import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import CategoryProductsScreen from './CategoryProductsScreen';
 
@@ -63,14 +63,14 @@ test('20 then an empty page: no further request and no spinner, until a refresh 
 });
 
 test('a page is asked for once while it is on its way, with a spinner under the grid', async () => {
-  let answer: (value: ApiReply) => void = () => undefined;
-  reply(LIST, pageOf(1, 20), () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  const second = held();
+  reply(LIST, pageOf(1, 20), second.promise);
   await open();
   await scrollToEnd();
   await scrollToEnd();
   expect(shown()).toEqual(['0', '20']);
   expect(screen.getByTestId('more-spinner')).toBeTruthy();
-  await act(async () => answer(pageOf(21, 3)));
+  await act(async () => second.answer(pageOf(21, 3)));
   expect(screen.queryByTestId('more-spinner')).toBeNull();
   expect(
     list()
@@ -120,12 +120,12 @@ test('a refused page keeps the products, shows the message and can be asked for 
 });
 
 test('a page that arrives after a refresh began does not land in the new list', async () => {
-  let late: (value: ApiReply) => void = () => undefined;
-  reply(LIST, pageOf(1, 20), () => new Promise<ApiReply>((resolve) => (late = resolve)), pageOf(100, 2));
+  const late = held();
+  reply(LIST, pageOf(1, 20), late.promise, pageOf(100, 2));
   await open();
   await scrollToEnd();
   await pullToRefresh();
-  await act(async () => late(pageOf(21, 20)));
+  await act(async () => late.answer(pageOf(21, 20)));
   expect(list().props.data.map((p: { id: string }) => p.id)).toEqual(['100', '101']);
   expect(screen.queryByTestId('more-spinner')).toBeNull();
 });
@@ -152,12 +152,12 @@ test('a card shows the stock status and opens the product', async () => {
 });
 
 test('brought back with another category, the screen loads that one from 0 and drops the old reply', async () => {
-  let late: (value: ApiReply) => void = () => undefined;
-  reply(LIST, () => new Promise<ApiReply>((resolve) => (late = resolve)), pageOf(50, 3));
+  const late = held();
+  reply(LIST, late.promise, pageOf(50, 3));
   const { rerender } = await open();
   rerender(<CategoryProductsScreen {...routeProps('DanhMucSanPham', { id: 8, ten: 'Coffee' }).props} />);
   await act(async () => undefined);
-  await act(async () => late(pageOf(1, 20)));
+  await act(async () => late.answer(pageOf(1, 20)));
   expect(requestsTo(LIST).map((r) => fieldsOf(r).danhMucID)).toEqual(['7', '8']);
   expect(list().props.data.map((p: { id: string }) => p.id)).toEqual(['50', '51', '52']);
   expect(screen.getByText('Coffee')).toBeTruthy();

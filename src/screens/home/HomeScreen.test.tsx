@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { askEarly } from '../../api/early';
 import { StoreUserApi } from '../../api/storeUser';
-import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import { RestrictedEmail } from '../../config';
 import { setLanguage } from '../../i18n/language';
@@ -39,12 +39,12 @@ afterEach(() => {
 });
 
 test('loads once, busy until the answer, and shows the stores and the news', async () => {
-  let answer: (value: ApiReply) => void = () => undefined;
-  reply(PAGE, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  const home = held();
+  reply(PAGE, home.promise);
   await open();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-  await act(async () => answer(ok({ daiLy_NoiBats: stores, tinTucs: news })));
+  await act(async () => home.answer(ok({ daiLy_NoiBats: stores, tinTucs: news })));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.getByText('shop.one@orvanta.app')).toBeTruthy();
   expect(screen.getByText('shop.two@orvanta.app')).toBeTruthy();

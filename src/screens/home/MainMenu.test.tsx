@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { agency } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
 import { setInfo } from '../../api/session';
@@ -204,12 +205,12 @@ describe('logging out', () => {
   });
 
   test('is busy while the server answers', async () => {
-    let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
-    reply('api/logout', () => new Promise((resolve) => (answer = resolve)));
+    const logout = held();
+    reply('api/logout', logout.promise);
     await open();
     press('LOG OUT');
     expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-    await act(async () => answer(ok()));
+    await act(async () => logout.answer(ok()));
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     expect(onReset).toHaveBeenCalledWith('DangNhap');
   });

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { agency, member, order } from '../../../test/fixtures';
 import { fieldsOf, ok, refused, reply, requests, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { renderRoute } from '../../../test/render';
 import OrderDetailScreen from './OrderDetailScreen';
 
@@ -65,8 +66,8 @@ test('the store row, the literal labels and the buyer fields come from the order
 });
 
 test('accept sends the order id once however often it is tapped, and OK of its message goes back', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  reply(ACCEPT, () => new Promise((resolve) => (answer = resolve)) as never);
+  const accepted = held();
+  reply(ACCEPT, accepted.promise);
   const { navigation } = await open(withStatus(1), seller);
   fireEvent.press(screen.getByRole('button', { name: 'YES' }));
   fireEvent.press(screen.getByRole('button', { name: 'YES' }));
@@ -74,7 +75,7 @@ test('accept sends the order id once however often it is tapped, and OK of its m
   expect(requestsTo(ACCEPT)).toHaveLength(1);
   expect(requestsTo(IGNORE)).toHaveLength(0);
   expect(requestsTo(ACCEPT)[0].fields).toEqual([['id', '7']]);
-  await act(async () => answer(ok({}, 'Order accepted')));
+  await act(async () => accepted.answer(ok({}, 'Order accepted')));
   expect(navigation.goBack).not.toHaveBeenCalled();
   await act(async () => fireEvent.press(screen.getByRole('button', { name: 'OK' })));
   expect(navigation.goBack).toHaveBeenCalledTimes(1);

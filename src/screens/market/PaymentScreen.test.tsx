@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { product } from '../../../test/fixtures';
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { renderRoute } from '../../../test/render';
 import { AlertHost } from '../../ui/AlertHost';
 import { FormatDate } from '../../hooks/dates';
@@ -80,11 +81,11 @@ test('a purchase that goes through closes checkout at once and leaves the messag
 });
 
 test('the overlay covers the screen while the purchase is on its way', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  reply(ORDER, () => new Promise((resolve) => (answer = resolve)) as never);
+  const order = held<unknown>();
+  reply(ORDER, order.promise as never);
   await open();
   fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
-  await act(async () => answer({ status: 'x', msg: null }));
+  await act(async () => order.answer({ status: 'x', msg: null }));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });

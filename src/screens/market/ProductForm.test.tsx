@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { agency, product } from '../../../test/fixtures';
 import { renderRoute } from '../../../test/render';
 import type { Picture } from '../../platform/fileParts/types';
@@ -123,14 +124,14 @@ test('after an accepted post, OK clears the form but the chooser still lists eve
 });
 
 test('a second tap on Post while the first runs sends nothing more', async () => {
-  let answer: (value: unknown) => void = () => undefined;
-  reply(ADD, () => new Promise((resolve) => (answer = resolve)) as never);
+  const added = held();
+  reply(ADD, added.promise);
   await openPost();
   await press('Post');
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await press('Post');
   expect(requestsTo(ADD)).toHaveLength(1);
-  await act(async () => answer(undefined));
+  await act(async () => added.answer(undefined));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
 });
 

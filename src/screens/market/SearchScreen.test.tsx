@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fieldsOf, ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { product } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
-import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import SearchScreen from './SearchScreen';
 
@@ -78,14 +78,14 @@ test('an empty keyword is sent as it is; each search replaces the results; a ref
 });
 
 test('busy while searching; a second press meanwhile is dropped', async () => {
-  let answer: (value: ApiReply) => void = () => undefined;
-  reply(LIST, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  const found = held();
+  reply(LIST, found.promise);
   await open();
   await press('Search');
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
   await press('Search');
   expect(requestsTo(LIST)).toHaveLength(1);
-  await act(async () => answer(ok({ sanPhams: [] })));
+  await act(async () => found.answer(ok({ sanPhams: [] })));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(screen.queryByRole('alert')).toBeNull();
 });

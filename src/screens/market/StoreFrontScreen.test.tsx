@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { product, range, store } from '../../../test/fixtures';
 import { renderScreen } from '../../../test/render';
-import type { ApiReply } from '../../api/types';
 import { NavigationService } from '../../app/NavigationService';
 import { setLanguage } from '../../i18n/language';
 import { StoreFrontScreen } from './StoreFrontScreen';
@@ -39,12 +39,12 @@ afterEach(() => {
 });
 
 test('busy until the one load answers, then six of ten products, twelve of fifteen stores', async () => {
-  let answer: (value: ApiReply) => void = () => undefined;
-  reply(PAGE, () => new Promise<ApiReply>((resolve) => (answer = resolve)));
+  const front = held();
+  reply(PAGE, front.promise);
   await open();
   expect(screen.getByTestId('loading-overlay')).toBeTruthy();
 
-  await act(async () => answer(page([teaGroup])));
+  await act(async () => front.answer(page([teaGroup])));
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(requestsTo(PAGE)).toHaveLength(1);
   expect(requestsTo(PAGE)[0].token).toBeUndefined();

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { renderRoute } from '../../../test/render';
 import { pickImage } from '../../platform/imagePicker';
 import ChatScreen from './ChatScreen';
@@ -30,15 +31,15 @@ interface FakeDb {
 
 // The realtime database as its contract describes it: the screen sees nothing else of it.
 jest.mock('../../platform/realtimeDb', () => {
+  const { held } = jest.requireActual<typeof import('../../../test/held')>('../../../test/held');
   const db: FakeDb = {
     initialise: jest.fn(),
     pending: { resolve: () => undefined, reject: () => undefined, mint: async () => '' },
-    signIn: jest.fn(
-      (_uid: string, mint: () => Promise<string>) =>
-        new Promise<void>((resolve, reject) => {
-          db.pending = { resolve, reject, mint };
-        }),
-    ),
+    signIn: jest.fn((_uid: string, mint: () => Promise<string>) => {
+      const signedIn = held<void>();
+      db.pending = { resolve: signedIn.answer, reject: signedIn.fail, mint };
+      return signedIn.promise();
+    }),
     watches: [],
     watchNewest: jest.fn(
       (path: string, count: number, w: { onFirst: never; onAdded: never; onError: never }) => {
@@ -195,13 +196,13 @@ const spinner = () => screen.queryByTestId('older-spinner');
 test('scrolling up shows the page before the oldest message, with a spinner at the top meanwhile', async () => {
   await open();
   await deliver(page(101, 150));
-  let answer: (outcome: unknown) => void = () => undefined;
-  db.readBefore.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  const older = held<unknown>();
+  db.readBefore.mockImplementationOnce(older.promise);
   await scrollToTop();
   await scrollToTop();
   expect(db.readBefore.mock.calls).toEqual([['Kavo/k42', '-k101', 50]]);
   expect(spinner()).not.toBeNull();
-  await act(async () => answer({ ok: true, children: page(51, 100) }));
+  await act(async () => older.answer({ ok: true, children: page(51, 100) }));
   expect(spinner()).toBeNull();
   expect(shownTexts()).toHaveLength(100);
   expect(shownTexts().slice(48, 52)).toEqual(['text 102', 'text 101', 'text 100', 'text 99']);
@@ -242,15 +243,15 @@ test('a failed or malformed older page keeps the list, and a later scroll goes o
 test('an older page that comes after the screen moved to another conversation is dropped', async () => {
   const { rerender, navigation } = await open();
   await deliver(page(101, 150));
-  let answer: (outcome: unknown) => void = () => undefined;
-  db.readBefore.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  const older = held<unknown>();
+  db.readBefore.mockImplementationOnce(older.promise);
   await scrollToTop();
   const other = { id: 'k7', nguoiDungs: [{ email: 'minh@orvanta.app', hoTen: 'Minh', anhDaiDien: '' }, ME] };
   const props = { navigation, route: { key: 'Chat-1', name: 'Chat', params: { data: other } } };
   rerender(<ChatScreen {...(props as unknown as Parameters<typeof ChatScreen>[0])} />);
   await act(async () => db.pending.resolve());
   await deliver([message(7, LOTUS)]);
-  await act(async () => answer({ ok: true, children: page(51, 100) }));
+  await act(async () => older.answer({ ok: true, children: page(51, 100) }));
   expect(shownTexts()).toEqual(['text 7']);
 });
 
@@ -304,13 +305,13 @@ test('sending appends the text as typed at once, clears the composer and hides t
 test('a message the service refuses is taken back from the list', async () => {
   await open();
   await deliver([message(1, LOTUS)]);
-  let answer: (outcome: unknown) => void = () => undefined;
-  db.append.mockImplementationOnce(() => new Promise((done) => (answer = done)));
+  const written = held<unknown>();
+  db.append.mockImplementationOnce(written.promise);
   fireEvent.changeText(screen.getByPlaceholderText('Type a message...'), 'too fast');
   fireEvent.press(screen.getByRole('button', { name: 'Send' }));
   await arrive({ key: '-k900', value: db.append.mock.calls[0][1] });
   expect(shownTexts()).toEqual(['too fast', 'text 1']);
-  await act(async () => answer({ ok: false, key: '-k900', error: 'TOO_MANY_WRITES' }));
+  await act(async () => written.answer({ ok: false, key: '-k900', error: 'TOO_MANY_WRITES' }));
   expect(shownTexts()).toEqual(['text 1']);
 });
 

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend } from '../../../test/fakeBackend';
+import { held } from '../../../test/held';
 import { renderScreen } from '../../../test/render';
 import { NavigationService } from '../../app/NavigationService';
 import { systemAlert } from '../../platform/systemAlert';
@@ -103,15 +104,15 @@ test('a row asks for the conversation with the member first and opens the chat w
       { email: 'lotus@orvanta.app', hoTen: 'Lotus', anhDaiDien: 'http://x/l.png' },
     ],
   };
-  let answer: (value: ReturnType<typeof ok>) => void = () => undefined;
+  const chat = held();
   reply(GROUPS, two);
-  reply(CHAT, () => new Promise((resolve) => (answer = resolve)));
+  reply(CHAT, chat.promise);
   await renderScreen(<MessagesScreen />);
   fireEvent.press(screen.getByRole('button', { name: 'Lotus Tea' }));
   // A second tap while the first is looked up is dropped, and no overlay shows meanwhile.
   fireEvent.press(screen.getByRole('button', { name: 'Lotus Tea' }));
   expect(overlay()).toBeNull();
-  await act(async () => answer(ok(room)));
+  await act(async () => chat.answer(ok(room)));
   expect(requestsTo(CHAT).map((r) => [r.fields, r.token])).toEqual([
     [
       [

@@ -11,7 +11,7 @@ import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import { UNSEEN } from './NotificationRow';
 import { NotificationsScreen } from './NotificationsScreen';
 import { HELD_AT } from '../../../test/holdDate';
-import { held } from '../../../test/wallet/testSupport';
+import { held } from '../../../test/held';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/datePicker/DatePickerModal', () => ({

@@ -11,12 +11,12 @@ import { Colors } from '../../ui/theme';
 import DepositScreen from './DepositScreen';
 import {
   brokenPages,
-  held,
   malformedReplies,
   overlayShown,
   reachEnd,
   shownLines,
 } from '../../../test/wallet/testSupport';
+import { held } from '../../../test/held';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 jest.mock('../../platform/clipboard', () => ({ copyText: jest.fn() }));

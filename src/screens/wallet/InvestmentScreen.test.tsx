@@ -10,12 +10,12 @@ import InvestmentScreen from './InvestmentScreen';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
-  held,
   malformedReplies,
   malformedRepliesShowing,
   overlayShown,
   shownLines,
 } from '../../../test/wallet/testSupport';
+import { held } from '../../../test/held';
 
 jest.mock('../../platform/log', () => ({ debugLog: jest.fn() }));
 

@@ -8,12 +8,12 @@ import { Images } from '../../ui/images';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
-  held,
   malformedReplies,
   malformedRepliesShowing,
   overlayShown,
   shownLines,
 } from '../../../test/wallet/testSupport';
+import { held } from '../../../test/held';
 import TransferScreen from './TransferScreen';
 import { defaultRange } from '../../hooks/dates';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';

@@ -12,13 +12,13 @@ import { pickerControl } from '../../../test/wallet/fakeDatePicker';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,
-  held,
   malformedReplies,
   overlayShown,
   pullToRefresh,
   reachEnd,
   shownLines,
 } from '../../../test/wallet/testSupport';
+import { held } from '../../../test/held';
 import WalletHistoryScreen from './WalletHistoryScreen';
 import { holdDate } from '../../../test/holdDate';
 
