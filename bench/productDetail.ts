@@ -50,7 +50,8 @@ function watchProductPage(): void {
       const card = (event.target as Element | null)?.closest('[role="button"]');
       if (marks.__tapAt === undefined && card?.textContent?.includes('Sold: ')) {
         marks.__tapAt = performance.now();
-        marks.__name = card.getAttribute('aria-label') ?? '';
+        // The card is named by all its text; its first text is the product's name.
+        marks.__name = card.querySelector('[dir="auto"]')?.textContent ?? '';
       }
     },
     true,
