@@ -103,6 +103,11 @@ const clientLayerZones = [
     message: 'src/i18n sits below src/api: it reads only src/platform and src/config.ts.',
   },
   {
+    target: './src/images.ts',
+    from: './src',
+    message: 'src/images.ts is a table of bundled pictures: it imports nothing of ours.',
+  },
+  {
     target: './src/api',
     from: ['./src/hooks', './src/screens', './src/app'],
     message:
@@ -111,8 +116,7 @@ const clientLayerZones = [
   {
     target: './src/api',
     from: './src/ui',
-    except: ['./images.ts'],
-    message: 'src/api imports no widget: its readers may only name a picture of src/ui/images.ts.',
+    message: 'src/api imports no widget: the pictures its readers name are in src/images.ts.',
   },
   {
     target: ['./src/ui', './src/hooks'],

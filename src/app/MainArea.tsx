@@ -12,7 +12,7 @@ import { MainMenu } from '../screens/home/MainMenu';
 import { StoreFrontScreen } from '../screens/market/StoreFrontScreen';
 import { MessagesScreen } from '../screens/social/MessagesScreen';
 import { NotificationsScreen } from '../screens/social/NotificationsScreen';
-import { Images } from '../ui/images';
+import { Images } from '../images';
 import { useRegisteredView, useSpokenNames } from '../ui/registry';
 import { Theme } from '../ui/theme';
 import { takeWaitingAddress } from './addresses';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TextInput, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from '../ui/images';
+import { Images } from '../images';
 import { useStrings } from '../ui/registry';
 import { Colors } from '../ui/theme';
 import { NavigationService } from './NavigationService';

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '../ui/images';
+import { Images } from '../images';
 import { useSpokenNames } from '../ui/registry';
 import { Colors } from '../ui/theme';
 import { NavigationService } from './NavigationService';

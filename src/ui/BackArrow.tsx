@@ -1,6 +1,6 @@
 import { Image, StyleSheet, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Images } from './images';
+import { Images } from '../images';
 import { useSpokenNames } from './registry';
 import { Colors } from './theme';
 

@@ -3,7 +3,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { debugLog } from '../platform/log';
 import { copyWithNotice } from './copyWithNotice';
-import { Images } from './images';
+import { Images } from '../images';
 import { useSpokenNames } from './registry';
 import { Colors } from './theme';
 

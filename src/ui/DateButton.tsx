@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { DatePickerModal } from '../platform/datePicker/DatePickerModal';
 import { FormatDate } from '../hooks/dates';
-import { Images } from './images';
+import { Images } from '../images';
 import { useStrings } from './registry';
 import { Colors, Theme, dialogColors } from './theme';
 

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Images } from './images';
+import { Images } from '../images';
 import { PictureButton } from './PictureButton';
 import { useStrings } from './registry';
 import { Colors, scaleSize } from './theme';

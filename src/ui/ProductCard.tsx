@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { OUT_OF_STOCK } from '../api/records/market';
-import { Images } from './images';
+import { Images } from '../images';
 import { useStrings } from './registry';
 import { Colors, Theme, scaleSize } from './theme';
 

@@ -2,7 +2,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import { asList, asNumber, asRecord, asRecordList, asText, replyData, type Rec } from '../read';
 import type { ApiReply } from '../types';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 
 /** One line of any history list, shown as it stands. */
 export type HistoryLine = {

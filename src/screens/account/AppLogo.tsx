@@ -1,6 +1,6 @@
 import { Image } from 'react-native';
 
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Theme } from '../../ui/theme';
 
 export function AppLogo() {

@@ -22,7 +22,7 @@ import { keepForOffline } from '../../platform/offline';
 import { storage } from '../../platform/storage';
 import { showToast } from '../../platform/toast';
 import { AppLogo } from './AppLogo';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LabelledInput, fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';

@@ -1,7 +1,7 @@
 import { Image } from 'react-native';
 
 import { BackArrow } from '../../ui/BackArrow';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Theme } from '../../ui/theme';
 
 /** The app's background picture, under everything else on the screen. */

@@ -4,7 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FlipOnce } from '../../platform/animation/FlipOnce';
 import { pageSplashShownAt } from '../../platform/screen';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { ScreenBackground } from './ScreenBackground';
 import { Colors } from '../../ui/theme';
 

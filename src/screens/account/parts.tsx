@@ -15,7 +15,7 @@ import {
 import { keyboardAvoidingBehavior } from '../../platform/keyboard';
 import { AppButton } from '../../ui/AppButton';
 import { AppLogo } from './AppLogo';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { BackButtonBackground } from './ScreenBackground';
 import { Colors, Theme } from '../../ui/theme';
 

@@ -10,7 +10,7 @@ import { RestrictedEmail } from '../../config';
 import { Carousel } from '../../ui/Carousel';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { IconTextButton } from '../../ui/IconTextButton';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { MenuButton, TitleBar } from '../../app/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';

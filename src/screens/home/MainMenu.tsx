@@ -20,7 +20,7 @@ import { RestrictedEmail } from '../../config';
 import type { StringKey } from '../../i18n/en';
 import { language, setLanguage } from '../../i18n/language';
 import { realtimeDb } from '../../platform/realtimeDb';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';

@@ -6,7 +6,7 @@ import { asRecord, asText, replyData } from '../../api/read';
 import { NavigationService } from '../../app/NavigationService';
 import type { ScreenProps } from '../../app/routes';
 import { CategoryButton } from '../../ui/CategoryButton';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { getInfo } from '../../api/session';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { useSpokenNames, useStrings } from '../../ui/registry';
 import { StarRatingInput } from './StarRating';
 import { Colors } from '../../ui/theme';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../ui/showMessage';
 import { HtmlText } from '../../ui/HtmlText';
 import { IconInputRow } from './IconInputRow';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { PageBar } from '../../app/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';

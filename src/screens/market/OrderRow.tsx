@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { OrderStatus, type OrderRecord } from '../../api/records/orders';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
 import { orderTotal } from './orderRules';

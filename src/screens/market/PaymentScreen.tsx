@@ -8,7 +8,7 @@ import { WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
 import { AppButton } from '../../ui/AppButton';
 import { IconInputRow } from './IconInputRow';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../app/PageBar';
 import { useSpokenNames, useStrings } from '../../ui/registry';

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { StringTable } from '../../i18n/en';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors, Theme } from '../../ui/theme';
 
 export interface ProductActionBarProps {

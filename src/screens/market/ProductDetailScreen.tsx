@@ -16,7 +16,7 @@ import { AlertText } from '../../ui/AlertText';
 import { AppButton } from '../../ui/AppButton';
 import { HtmlText } from '../../ui/HtmlText';
 import { IconTextButton } from '../../ui/IconTextButton';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../app/PageBar';
 import { ProductRow } from '../../ui/ProductRow';

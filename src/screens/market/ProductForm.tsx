@@ -13,7 +13,7 @@ import { pickPictures } from '../../platform/documentPicker';
 import { AlertText } from '../../ui/AlertText';
 import { AppButton } from '../../ui/AppButton';
 import { ChoiceOverlay, type Choice, type ChoiceState } from '../../ui/ChoiceOverlay';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { PageBar } from '../../app/PageBar';
 import { ViewRegistry, useRegisteredView, useSpokenNames } from '../../ui/registry';

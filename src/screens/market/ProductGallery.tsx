@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { SpokenNames } from '../../i18n/spoken';
 import { Carousel } from '../../ui/Carousel';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors, Theme, scaleSize } from '../../ui/theme';
 
 const { screenWidth } = Theme.metrics;

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ReviewRecord, ReviewSummary } from '../../api/records/productDetail';
 import type { StringTable } from '../../i18n/en';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors } from '../../ui/theme';
 import { CommentEntry, type CommentEntryProps } from './CommentEntry';
 import { CommentRow } from './CommentRow';

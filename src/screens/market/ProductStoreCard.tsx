@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { StoreInfo } from '../../api/records/market';
 import type { StringTable } from '../../i18n/en';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { PictureButton } from '../../ui/PictureButton';
 import { Colors } from '../../ui/theme';
 

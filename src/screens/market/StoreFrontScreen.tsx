@@ -17,7 +17,7 @@ import { Carousel } from '../../ui/Carousel';
 import { CategoryButton } from '../../ui/CategoryButton';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { IconTextButton } from '../../ui/IconTextButton';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { MenuButton, TitleBar } from '../../app/TitleBar';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';

@@ -13,7 +13,7 @@ import { AppButton } from '../../ui/AppButton';
 import { ElipBackGround } from '../../ui/ElipBackGround';
 import { IconTextButton } from '../../ui/IconTextButton';
 import { chooserTexts } from '../../ui/chooserTexts';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { useRegisteredView } from '../../ui/registry';
 import { runRequest } from '../../hooks/request';
 import { Colors, Theme } from '../../ui/theme';

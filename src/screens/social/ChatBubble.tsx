@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors, scaleSize } from '../../ui/theme';
 import type { ShownMessage } from './chatMessages';
 import { PictureViewer } from './PictureViewer';

@@ -1,7 +1,7 @@
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { useEnterSends } from '../../platform/keys';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { PictureButton } from '../../ui/PictureButton';
 import { useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';

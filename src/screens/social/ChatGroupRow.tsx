@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { ChatGroup } from '../../api/records/chat';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors, scaleSize } from '../../ui/theme';
 
 const side = scaleSize(50);

@@ -2,7 +2,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { getInfo, isLevel } from '../../api/session';
 import { CopyableQrCode } from '../../ui/CopyableQrCode';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { PageBar } from '../../app/PageBar';
 import { useStrings } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';

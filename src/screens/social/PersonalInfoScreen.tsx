@@ -13,7 +13,7 @@ import { pickImage } from '../../platform/imagePicker';
 import { AppButton } from '../../ui/AppButton';
 import { ChoiceOverlay, type ChoiceState } from '../../ui/ChoiceOverlay';
 import { chooserTexts } from '../../ui/chooserTexts';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { fieldStyle } from '../../ui/LabelledInput';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useRegisteredView } from '../../ui/registry';

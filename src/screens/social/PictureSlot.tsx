@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors, scaleSize } from '../../ui/theme';
 
 export interface PictureSlotProps {

@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../app/routes';
 import { pickImage } from '../../platform/imagePicker';
 import type { PickedImage } from '../../platform/imagePicker/types';
 import { chooserTexts } from '../../ui/chooserTexts';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { runRequest } from '../../hooks/request';
 import { Colors, scaleSize } from '../../ui/theme';
 import { GuardedForm } from './GuardedForm';

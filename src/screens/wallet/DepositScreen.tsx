@@ -6,7 +6,7 @@ import { WalletApi } from '../../api/wallet';
 import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
 import { CopyableQrCode } from '../../ui/CopyableQrCode';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, scaleSize } from '../../ui/theme';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
 import { fakeNavigation, renderRoute } from '../../../test/render';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors } from '../../ui/theme';
 import InvestmentScreen from './InvestmentScreen';
 import type { HistoryLine } from '../../api/records/wallet';

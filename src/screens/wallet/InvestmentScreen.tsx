@@ -1,7 +1,7 @@
 import { CallAPI } from '../../api/callApi';
 import { OtpKind, WalletApi } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { runRequest } from '../../hooks/request';
 import { GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
 import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import type { HistoryLine } from '../../api/records/wallet';
 import {
   brokenPagesShowing,

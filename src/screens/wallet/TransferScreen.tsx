@@ -3,7 +3,7 @@ import { isSuccess, replyMsg } from '../../api/read';
 import { OtpKind, WalletApi, WalletKind } from '../../api/wallet';
 import type { ScreenProps } from '../../app/routes';
 import { showMessage } from '../../ui/showMessage';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { CompactInput } from './CompactInput';
 import { FormLine, GuardedForm } from './GuardedForm';
 import { RadioRow } from './RadioRow';

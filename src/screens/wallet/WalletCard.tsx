@@ -1,6 +1,6 @@
 import { Image, ImageBackground, StyleSheet, Text, View } from 'react-native';
 
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { useRegisteredView } from '../../ui/registry';
 import { Colors, Theme } from '../../ui/theme';
 import type { WalletCardRecord } from '../../api/records/wallet';

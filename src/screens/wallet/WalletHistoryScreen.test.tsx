@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { ok, refused, reply, requestsTo, resetBackend, fieldsOf } from '../../../test/fakeBackend';
 import { fakeNavigation, renderRoute } from '../../../test/render';
 import { setLanguage } from '../../i18n/language';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { Colors } from '../../ui/theme';
 import { defaultRange } from '../../hooks/dates';
 import { pickerControl } from '../../../test/wallet/fakeDatePicker';

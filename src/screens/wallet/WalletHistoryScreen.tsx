@@ -7,7 +7,7 @@ import { useStandardHeader } from '../../app/useStandardHeader';
 import type { ScreenProps } from '../../app/routes';
 import type { StringKey } from '../../i18n/en';
 import { ElipBackGround } from '../../ui/ElipBackGround';
-import { Images } from '../../ui/images';
+import { Images } from '../../images';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ViewRegistry, useStrings } from '../../ui/registry';
 import { Colors } from '../../ui/theme';
