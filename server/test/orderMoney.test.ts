@@ -2,7 +2,8 @@ import { findMemberByEmail } from '../src/account/members';
 import { SCHEMA } from '../src/areas';
 import { openDatabase, type Db } from '../src/core/db';
 import { toUnits } from '../src/core/money';
-import { heldUnits, placeOrder, stepOrder, type OrderStep, type Purchase } from '../src/orders/money';
+import { heldUnits, placeOrder, stepOrder, type Purchase } from '../src/orders/money';
+import type { OrderStep } from '../src/orders/statuses';
 import { isRefusal } from '../src/wallet/rules';
 import { balanceUnits } from '../src/wallet/wallets';
 import { startServer, type TestServer } from './helpers';
@@ -223,4 +224,33 @@ test('after a mixed run of purchases and steps, balances and held amounts add up
   }
   expect(open.some((o) => o.status === 4) && open.some((o) => o.status === 5)).toBe(true);
   expect(total()).toBe(before);
+});
+
+// Below the rules, the table itself refuses a status write that is no step (a path that forgot the
+// rules), and allows the steps and rewriting the same status.
+test.each<[number, number, boolean]>([
+  [1, 3, true],
+  [1, 5, true],
+  [3, 4, true],
+  [3, 3, true],
+  [1, 4, false],
+  [3, 1, false],
+  [3, 5, false],
+  [4, 3, false],
+  [5, 1, false],
+  [4, 5, false],
+])('the table moves an order of status %i to %i: %s', (from, to, allowed) => {
+  const { id } = place();
+  for (const step of PATH[from]) {
+    const done = stepOrder(db, step, step === 'confirm' ? buyer() : seller(), id, (clock += 1000));
+    if (isRefusal(done)) throw new Error(done.refusal);
+  }
+  const write = () => db.prepare('UPDATE orders SET status = ? WHERE id = ?').run(to, id);
+  if (allowed) {
+    write();
+    expect(statusOf(id)).toBe(to);
+  } else {
+    expect(write).toThrow('order status step refused');
+    expect(statusOf(id)).toBe(from);
+  }
 });

@@ -1,4 +1,5 @@
 import type { BuiltIndex } from '../core/db';
+import { IN_STOCK, OUT_OF_STOCK } from './products';
 
 /**
  * The marketplace area's tables: stores, categories, products with their pictures, likes, reviews,
@@ -44,7 +45,7 @@ export const MARKET_SCHEMA: readonly string[] = [
     description_html TEXT NOT NULL DEFAULT '',
     picture TEXT NOT NULL DEFAULT '',
     origin_id INTEGER NOT NULL DEFAULT 0,
-    stock_status INTEGER NOT NULL DEFAULT 1 CHECK (stock_status IN (1, 2)),
+    stock_status INTEGER NOT NULL DEFAULT ${IN_STOCK} CHECK (stock_status IN (${IN_STOCK}, ${OUT_OF_STOCK})),
     sold_count INTEGER NOT NULL DEFAULT 0 CHECK (sold_count >= 0),
     like_count INTEGER NOT NULL DEFAULT 0 CHECK (like_count >= 0),
     created_at INTEGER NOT NULL,

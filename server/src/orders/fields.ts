@@ -2,7 +2,8 @@ import { idFrom } from '../core/fields';
 import type { Form } from '../core/form';
 import type { Refusal } from '../wallet/rules';
 import { walletKindOf } from '../wallet/wallets';
-import { ORDER_STATUS, QUANTITY_MAX, type Purchase } from './money';
+import { QUANTITY_MAX, type Purchase } from './money';
+import { ORDER_STATUS } from './statuses';
 
 export const RECEIVER_MAX = 100;
 export const ADDRESS_MAX = 300;

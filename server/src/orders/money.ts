@@ -26,9 +26,7 @@ import {
 } from '../wallet/wallets';
 import { IN_STOCK } from '../market/products';
 import { NOTIFICATION_GROUP, writeNotification } from '../social/notifications';
-
-export const ORDER_STATUS = { new: 1, delivery: 3, success: 4, cancelled: 5 } as const;
-export type OrderStatus = (typeof ORDER_STATUS)[keyof typeof ORDER_STATUS];
+import { ORDER_STATUS, ORDER_STEPS, type OrderStep } from './statuses';
 
 /** The wallets a purchase may be paid from. */
 export const PAYMENT_KINDS: readonly WalletKind[] = [WALLET_KINDS.kavo];
@@ -166,15 +164,6 @@ export function placeOrder(db: Db, p: Purchase, writing = TELL): PlacedOrder | R
     return { id, code, amount };
   });
 }
-
-/** Who may take a step, from which status, to which. */
-export const ORDER_STEPS = {
-  accept: { by: 'seller', from: ORDER_STATUS.new, to: ORDER_STATUS.delivery },
-  refuse: { by: 'seller', from: ORDER_STATUS.new, to: ORDER_STATUS.cancelled },
-  confirm: { by: 'buyer', from: ORDER_STATUS.delivery, to: ORDER_STATUS.success },
-} as const;
-
-export type OrderStep = keyof typeof ORDER_STEPS;
 
 interface OrderMoney {
   id: number;

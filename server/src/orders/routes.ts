@@ -10,7 +10,8 @@ import { formatAmount } from '../core/money';
 import { readHistoryWindow } from '../wallet/history';
 import { isRefusal, refuse } from '../wallet/rules';
 import { listStatusOf, readPurchase } from './fields';
-import { placeOrder, stepOrder, type OrderStep } from './money';
+import { placeOrder, stepOrder } from './money';
+import type { OrderStep } from './statuses';
 import { orderRecord, pageOrders, type OrderSide } from './queries';
 
 const STEP_DONE = { accept: 'orderAccepted', refuse: 'orderRefused', confirm: 'orderReceived' } as const;

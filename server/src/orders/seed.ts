@@ -6,7 +6,8 @@ import { seedProducts } from '../market/seedCatalog';
 import { isRefusal, type Refusal } from '../wallet/rules';
 import type { WalletChange } from '../wallet/seed';
 import { WALLET_KINDS } from '../wallet/wallets';
-import { ORDER_STATUS, placeOrder, stepOrder, type OrderStatus, type OrderWriting } from './money';
+import { placeOrder, stepOrder, type OrderWriting } from './money';
+import { ORDER_STATUS, type OrderStatus } from './statuses';
 
 const HOUR_MS = 60 * 60 * 1000;
 const DAY_MS = 24 * HOUR_MS;

@@ -1,4 +1,5 @@
 import { listVersionTriggers } from '../core/listVersions';
+import { OTP_KINDS } from './otp';
 
 /**
  * The wallet area's tables: the four wallets of every member, their movements, one-time codes,
@@ -60,7 +61,7 @@ export const WALLET_SCHEMA: readonly string[] = [
   // One live code per member and kind: asking again replaces it. Only a hash of the code is kept.
   `CREATE TABLE IF NOT EXISTS otp_codes (
     member_id INTEGER NOT NULL REFERENCES members(id),
-    kind INTEGER NOT NULL CHECK (kind IN (3, 4, 5)),
+    kind INTEGER NOT NULL CHECK (kind IN (${Object.values(OTP_KINDS).join(', ')})),
     code_hash TEXT NOT NULL,
     created_at INTEGER NOT NULL,
     expires_at INTEGER NOT NULL,
