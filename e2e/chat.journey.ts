@@ -14,7 +14,7 @@ import {
   nextFrames,
   openPhone,
   browserForFile,
-  signInAs,
+  signIn,
 } from './support';
 import { titled } from './names';
 
@@ -96,8 +96,8 @@ test('two members chat live, text and a picture, and a reload keeps the history'
 
   const lan = (await openPhone(browser.current, t)).page;
   const ha = (await openPhone(browser.current, t)).page;
-  await signInAs(lan, member);
-  await signInAs(ha, agency);
+  await signIn(lan, member);
+  await signIn(ha, agency);
   await chatFromStore(lan, agency.email);
   await chatFromMessages(ha, member.email);
   await lan.getByText(nameOf(agency.email), { exact: true }).filter({ visible: true }).first().waitFor();
@@ -153,8 +153,8 @@ test('two members chat in a 500-message conversation, and one scrolls up through
     page.on('request', (request) => {
       if (new URL(request.url()).host !== new URL(baseUrl).host) elsewhere.push(request.url());
     });
-  await signInAs(lan, member);
-  await signInAs(other, minh);
+  await signIn(lan, member);
+  await signIn(other, minh);
   await chatFromMessages(lan, minh.email);
   await chatFromMessages(other, member.email);
 

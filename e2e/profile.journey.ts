@@ -13,9 +13,9 @@ import {
   login,
   named,
   openApp,
-  openMenuEntry,
+  openFromMenu,
   openPhone,
-  signInAs,
+  signIn,
 } from './support';
 
 const browser = browserForFile();
@@ -51,7 +51,7 @@ async function chooseAllPapers(page: Page): Promise<void> {
 
 test('a new name saved on the profile shows on the home greeting and in the menu', async (t) => {
   const { page } = await openPhone(browser.current, t);
-  await signInAs(page, editor);
+  await signIn(page, editor);
   await button(page, 'Hello, Bùi Văn Quang').click();
   await page.waitForFunction(() =>
     [...document.querySelectorAll('input[aria-label="Name"]')].some(
@@ -86,7 +86,7 @@ test('a new name saved on the profile shows on the home greeting and in the menu
     .filter({ visible: true })
     .waitFor();
   // Opened again, the form shows what the server kept.
-  await openMenuEntry(page, 'Personal Information');
+  await openFromMenu(page, 'Personal Information');
   await page.waitForFunction(() =>
     [...document.querySelectorAll('input[aria-label="Name"]')].some(
       (e) => (e as HTMLInputElement).value === 'Quang Bùi',
@@ -96,8 +96,8 @@ test('a new name saved on the profile shows on the home greeting and in the menu
 
 test('a member with enough points applies with three pictures; a second application is refused', async (t) => {
   const { page } = await openPhone(browser.current, t);
-  await signInAs(page, applicant);
-  await openMenuEntry(page, 'Up agency');
+  await signIn(page, applicant);
+  await openFromMenu(page, 'Up agency');
   await page.getByText('You are eligible as an agent').waitFor();
   await page.getByText('1350', { exact: true }).waitFor();
   await expectAccessible(page, 'agency upgrade');
@@ -114,7 +114,7 @@ test('a member with enough points applies with three pictures; a second applicat
   await button(page, 'OK').click();
   await page.getByText('You are eligible as an agent').waitFor({ state: 'detached' });
 
-  await openMenuEntry(page, 'Up agency');
+  await openFromMenu(page, 'Up agency');
   await page.getByText('You are eligible as an agent').waitFor();
   await field(page, 'Enter the identity card').fill('079198001234');
   await chooseAllPapers(page);
@@ -141,7 +141,7 @@ test('a member without enough points sees the red band and no Submit', async (t)
   await login(page, email, 'Secret@42');
   await button(page, 'Menu').waitFor({ timeout: 15_000 });
 
-  await openMenuEntry(page, 'Up agency');
+  await openFromMenu(page, 'Up agency');
   await page.getByText('You have not enough power to be an agent').waitFor();
   await expectAccessible(page, 'agency upgrade (not enough points)');
   assert.equal(await button(page, 'SUBMIT').count(), 0);

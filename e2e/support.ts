@@ -391,20 +391,6 @@ export async function outbox(to: string): Promise<Mail[]> {
   return body.data;
 }
 
-/** From a fresh load, signed in and on the home tab. */
-export async function signInAs(page: Page, who: { email: string; password: string }): Promise<void> {
-  await openApp(page);
-  await login(page, who.email, who.password);
-  await button(page, 'Menu').waitFor({ timeout: 15_000 });
-}
-
-/** Opens an entry of the main menu from whatever screen shows the menu button. */
-export async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  // With the drawer open the screen under it is hidden from the accessibility tree, Menu included.
-  if (await button(page, 'Menu').isVisible()) await button(page, 'Menu').click();
-  await button(page, entry).click();
-}
-
 /** A text field found by its accessible name, visible only. */
 export function named(page: Page, name: string) {
   return page.getByRole('textbox', { name, exact: true }).filter({ visible: true });
