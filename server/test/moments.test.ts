@@ -1,7 +1,8 @@
 import { DEMO_LOGINS } from '../src/seed';
 import { recordMovement } from '../src/wallet/wallets';
 import { MOMENTS } from '../../test/moments';
-import { envelope, get, send, startServer, tokenFor, type TestServer } from './helpers';
+import { envelope, get, startServer, tokenFor, type TestServer } from './helpers';
+import { checkout, cheapestProductOf } from './orderSupport';
 import { call, memberId, withDb } from './walletSupport';
 
 jest.setTimeout(60_000);
@@ -61,31 +62,7 @@ describe.each(MOMENTS)('at $name ($at)', ({ at, today, monthBefore }) => {
   });
 
   test('an order placed now heads the buyer’s list of the range, dated today', async () => {
-    const product = withDb(server, (db) =>
-      db
-        .prepare(
-          `SELECT p.id FROM products p JOIN stores s ON s.id = p.store_id JOIN members m ON m.id = s.owner_id
-           WHERE m.email = ? AND p.stock_status = 1 ORDER BY p.price, p.id LIMIT 1`,
-        )
-        .pluck()
-        .get(agency.email),
-    ) as number;
-    const placed = envelope(
-      await send(
-        server.app,
-        'POST',
-        '/api/store/product/order',
-        {
-          soDienThoai: '0977 123 456',
-          nguoiNhan: 'Nguyễn Minh Anh',
-          diaChi: '45 Phố Huế, Hà Nội',
-          'gioHangs[0].id': String(product),
-          'gioHangs[0].soLuong': '1',
-          loaiViID: '1',
-        },
-        { token },
-      ),
-    );
+    const placed = await checkout(server, token, cheapestProductOf(server, agency.email).id);
     expect(placed.status).toBe(1);
     const list = envelope(
       await get(

@@ -12,6 +12,7 @@ import {
   type Reply,
   type TestServer,
 } from './helpers';
+import { checkout, cheapestProductOf, stepOrder } from './orderSupport';
 import { codeFor, memberId, withDb } from './walletSupport';
 
 // What members do tells the members it concerns, in the bell tab, in the language they read it in.
@@ -58,48 +59,13 @@ const count = (email: string) =>
 /** Both languages of the newest notification of the token's member. */
 const told = async (token: string) => ({ en: await newest(token, 'en'), vi: await newest(token, 'vi') });
 
-const productOfAgency = () =>
-  withDb(server, (db) =>
-    db
-      .prepare(
-        `SELECT p.id, p.name FROM products p JOIN stores s ON s.id = p.store_id JOIN members m ON m.id = s.owner_id
-         WHERE m.email = ? AND p.stock_status = 1 ORDER BY p.price, p.id LIMIT 1`,
-      )
-      .get(agency.email),
-  ) as { id: number; name: string };
+const productOfAgency = () => cheapestProductOf(server, agency.email);
 
-const buy = async (token: string, quantity = '1') =>
-  envelope(
-    await send(
-      server.app,
-      'POST',
-      '/api/store/product/order',
-      {
-        soDienThoai: '0977 123 456',
-        nguoiNhan: 'Nguyễn Minh Anh',
-        diaChi: '45 Phố Huế, Hà Nội',
-        'gioHangs[0].id': String(productOfAgency().id),
-        'gioHangs[0].soLuong': quantity,
-        loaiViID: '1',
-      },
-      { token },
-    ),
-  );
+const buy = (token: string, quantity = '1') =>
+  checkout(server, token, productOfAgency().id, { 'gioHangs[0].soLuong': quantity });
 
-const step = async (
-  path: 'sell/accept' | 'sell/ignore' | 'buy/received',
-  id: number,
-  token: string,
-  lyDo = '',
-) =>
-  envelope(
-    await server.app.inject({
-      method: path === 'sell/ignore' ? 'DELETE' : 'PUT',
-      url: `/api/store/product/order/${path}`,
-      ...(path === 'sell/ignore' ? { query: { id: String(id), lyDo } } : { payload: { id: String(id) } }),
-      headers: { authorization: token, lang: 'en' },
-    }),
-  );
+const step = (path: 'sell/accept' | 'sell/ignore' | 'buy/received', id: number, token: string, lyDo = '') =>
+  stepOrder(server, path, id, token, lyDo);
 
 describe('notifications written for what members do', () => {
   it('keeps the demo history as it was seeded', () => {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { DEMO_LOGINS } from '../src/seed';
 import { envelope, get, send, startServer, tokenFor, type Reply, type TestServer } from './helpers';
+import { checkout as placeCheckout, cheapestProductOf, stepOrder } from './orderSupport';
 import { balances, dayText, memberId, vietnamTime, withDb } from './walletSupport';
 
 jest.setTimeout(60_000);
@@ -24,45 +25,13 @@ afterAll(() => server.close());
 const BUY = '/api/store/product/order';
 const LIST = { buyer: '/api/store/product/order/buy/list', seller: '/api/store/product/order/sell/list' };
 
-/** The cheapest product on sale of the store of `owner`. */
-const productOf = (owner: string, name?: string) =>
-  withDb(server, (db) =>
-    db
-      .prepare(
-        `SELECT p.id, p.name, p.price FROM products p JOIN stores s ON s.id = p.store_id JOIN members m ON m.id = s.owner_id
-         WHERE m.email = ? AND p.stock_status = 1 ${name ? 'AND p.name = ?' : ''} ORDER BY p.price, p.id LIMIT 1`,
-      )
-      .get(...([owner, name].filter(Boolean) as string[])),
-  ) as { id: number; name: string; price: number };
+const productOf = (owner: string, name?: string) => cheapestProductOf(server, owner, name);
 
 const checkout = (fields: Record<string, string> = {}, token = memberToken, lang = 'en') =>
-  send(
-    app,
-    'POST',
-    BUY,
-    {
-      soDienThoai: '0977 123 456',
-      nguoiNhan: 'Nguyễn Minh Anh',
-      diaChi: '45 Phố Huế, Hà Nội',
-      'gioHangs[0].id': String(productOf(DEMO_LOGINS.agency.email).id),
-      'gioHangs[0].soLuong': '1',
-      loaiViID: '1',
-      ...fields,
-    },
-    { token, lang },
-  ).then(envelope);
+  placeCheckout(server, token, productOf(DEMO_LOGINS.agency.email).id, fields, lang);
 
 const step = (path: 'sell/accept' | 'sell/ignore' | 'buy/received', id: number, token: string, lyDo = '') =>
-  app
-    .inject({
-      method: path === 'sell/ignore' ? 'DELETE' : 'PUT',
-      url: `/api/store/product/order/${path}`,
-      ...(path === 'sell/ignore'
-        ? { query: { id: String(id), lyDo } }
-        : { payload: { id: String(id) }, headers: { authorization: token, lang: 'en' } }),
-      headers: { authorization: token, lang: 'en' },
-    })
-    .then(envelope);
+  stepOrder(server, path, id, token, lyDo);
 
 const list = (side: 'buyer' | 'seller', token: string, query: Record<string, string> = {}) =>
   get(
